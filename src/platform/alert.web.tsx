@@ -1,0 +1,95 @@
+// react-native-web's Alert.alert does nothing, so on web alerts are an in-app dialog drawn by
+// AlertHost. Requests queue up and show one at a time, in call order.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_ALERT_BUTTONS, type AppAlertButton, type AppAlertRequest } from './alertTypes';
+
+export type { AppAlertButton } from './alertTypes';
+
+let queue: AppAlertRequest[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: AppAlertRequest[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function appAlert(title: string, message?: string, buttons?: AppAlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_ALERT_BUTTONS;
+  setQueue([...queue, { title, message, buttons: shown }]);
+}
+
+function press(request: AppAlertRequest, button: AppAlertButton) {
+  setQueue(queue.filter((queued) => queued !== request));
+  button.onPress?.();
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+  return (
+    <Modal transparent visible animationType="fade">
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
+          <Text role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                aria-label={button.text}
+                onPress={() => press(current, button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    padding: 20,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: '#1E293B', marginBottom: 8 },
+  message: { fontSize: 14, color: '#64748B', marginBottom: 16, lineHeight: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#D15C32' },
+  cancelText: { color: '#64748B' },
+  destructiveText: { color: '#dc2626' },
+});
