@@ -1,0 +1,19 @@
+import { forwardRef } from 'react';
+import { TextInput, type FocusEvent, type TextInputProps } from 'react-native';
+
+import { hapticInput, hapticKey } from './haptics';
+
+export const HapticTextInput = forwardRef<TextInput, TextInputProps>(function HapticTextInput(
+  { onFocus, onChangeText, ...rest },
+  ref,
+) {
+  const handleFocus = (event: FocusEvent) => {
+    hapticInput();
+    onFocus?.(event);
+  };
+  const handleChangeText = (text: string) => {
+    hapticKey();
+    onChangeText?.(text);
+  };
+  return <TextInput ref={ref} {...rest} onFocus={handleFocus} onChangeText={handleChangeText} />;
+});
