@@ -27,6 +27,11 @@ export function appAlert(title: string, message?: string, buttons?: AppAlertButt
   setQueue([...queue, { title, message, buttons: shown }]);
 }
 
+// Browser tests raise dialogs through this handle, the way app code calls appAlert.
+if (typeof window !== 'undefined') {
+  (window as Window & { kivoraAppAlert?: typeof appAlert }).kivoraAppAlert = appAlert;
+}
+
 function press(request: AppAlertRequest, button: AppAlertButton) {
   setQueue(queue.filter((queued) => queued !== request));
   button.onPress?.();

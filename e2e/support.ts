@@ -1,0 +1,188 @@
+// Shared fixtures of the browser tests: the browser, a phone-sized device, and the stand-in
+// server's test controls. e2e/run.ts starts the server and sets E2E_PORT.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+const port = process.env.E2E_PORT;
+if (!port) throw new Error('E2E_PORT is not set: run the browser tests through `npm run e2e`.');
+
+/** What the browser opens; WebAuthn needs the host name localhost, not an IP address. */
+export const BASE_URL = `http://localhost:${port}`;
+/** What the test process itself calls. */
+export const SERVER_URL = `http://127.0.0.1:${port}`;
+
+export const DEMO_PASSWORD = 'kivora-demo';
+export const KAMPALA = { latitude: 0.3476, longitude: 32.5825 };
+export const SECURE_KEY_PREFIX = 'kivora.secure.';
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  /** Grant the geolocation permission (default true). */
+  geolocation?: boolean;
+  permissions?: string[];
+}
+
+/** A new, empty phone: its own storage, a 390x844 screen, Kampala's clock and position. */
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const permissions = [
+    ...(options.geolocation === false ? [] : ['geolocation']),
+    ...(options.permissions ?? []),
+  ];
+  const context = await browser.newContext({
+    baseURL: BASE_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Africa/Kampala',
+    geolocation: KAMPALA,
+    permissions,
+  });
+  // tsx compiles the tests with esbuild's keep-names helper, which functions handed to
+  // page.evaluate carry into the page.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function server<T = unknown>(
+  path: string,
+  init: { method?: string; body?: unknown; token?: string } = {},
+) {
+  const headers: Record<string, string> = {};
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  if (init.token) headers.authorization = `Bearer ${init.token}`;
+  const response = await fetch(SERVER_URL + path, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: (text ? JSON.parse(text) : null) as T,
+  };
+}
+
+export async function resetServer(): Promise<void> {
+  const { status } = await server('/__test/reset', { method: 'POST' });
+  if (status !== 200) throw new Error(`reset answered ${status}`);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  body: unknown;
+}
+
+/** The server's log of /api requests since the last reset, optionally only one path. */
+export async function serverRequests(path?: string): Promise<LoggedRequest[]> {
+  const { body } = await server<{ requests: LoggedRequest[] }>('/__test/requests');
+  return path ? body.requests.filter((request) => request.path === path) : body.requests;
+}
+
+export interface FaultScript {
+  method: string;
+  path: string;
+  times?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export async function scriptFault(fault: FaultScript): Promise<void> {
+  const { status } = await server('/__test/faults', { body: fault });
+  if (status !== 200) throw new Error(`fault script answered ${status}`);
+}
+
+export async function outbox(): Promise<{ email: string; channel: string; code: string }[]> {
+  const { body } = await server<{ messages: { email: string; channel: string; code: string }[] }>(
+    '/__test/outbox',
+  );
+  return body.messages;
+}
+
+export interface ServerUser {
+  id: string;
+  name: string;
+  email: string;
+  role: string;
+  branchId: string | null;
+  branchName: string | null;
+  memberId: string | null;
+  employeeId: string | null;
+  twoFactorEnabled: boolean;
+}
+
+/** Signs in through the API, taking the token from the body or the "set-auth-token" header. */
+export async function signInThroughApi(
+  email: string,
+): Promise<{ token: string; user: ServerUser }> {
+  const answer = await server<{
+    token?: string;
+    user?: ServerUser;
+    session?: { user: ServerUser };
+  }>('/api/auth/sign-in/email', { body: { email, password: DEMO_PASSWORD } });
+  const token = answer.body.token ?? answer.headers.get('set-auth-token');
+  const user = answer.body.user ?? answer.body.session?.user;
+  if (answer.status !== 200 || !token || !user)
+    throw new Error(`sign-in of ${email} answered ${answer.status}`);
+  return { token, user };
+}
+
+/**
+ * Puts a signed-in session into the phone's storage the way the app keeps it, then opens the
+ * app. The values are written once, on the first page load of the context.
+ */
+export async function openWithStoredSession(
+  page: Page,
+  email: string,
+  path = '/',
+): Promise<{ token: string; user: ServerUser }> {
+  const session = await signInThroughApi(email);
+  const { user } = session;
+  const storedUser = {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    role: user.role,
+    branchId: user.branchId,
+    branchName: user.branchName,
+    ...(user.memberId ? { memberId: user.memberId } : {}),
+    ...(user.employeeId ? { employeeId: user.employeeId } : {}),
+    twoFactorEnabled: user.twoFactorEnabled,
+  };
+  await page.goto('/__test/blank');
+  await page.evaluate(
+    ({ prefix, token, userJson }) => {
+      window.localStorage.setItem(`${prefix}auth_token`, token);
+      window.localStorage.setItem(`${prefix}auth_user`, userJson);
+    },
+    { prefix: SECURE_KEY_PREFIX, token: session.token, userJson: JSON.stringify(storedUser) },
+  );
+  await page.goto(path);
+  return session;
+}
