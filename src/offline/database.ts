@@ -1,0 +1,206 @@
+// The one shared handle on "tavelo.db": opening, migration and the operations every module uses.
+import * as SQLite from 'expo-sqlite';
+
+import {
+  CLEARED_TABLES,
+  MIGRATION_DROPPED_TABLES,
+  SCHEMA_VERSION,
+  SETTING_KEYS,
+  TABLE_NAMES,
+  createTableStatement,
+  hasColumn,
+  isTableName,
+} from './schema';
+
+export const DATABASE_NAME = 'tavelo.db';
+
+export type SqlValue = string | number | null;
+export type SqlParam = SqlValue | undefined;
+export type SqlRow = Record<string, unknown>;
+
+/** A statement prepared once and run many times inside a transaction. */
+export interface PreparedWrite {
+  run(params: readonly SqlParam[]): Promise<void>;
+}
+
+/** The operations available to a task running inside `dbTransaction`. */
+export interface TransactionScope {
+  query<T = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+  run(sql: string, params?: readonly SqlParam[]): Promise<void>;
+  prepare(sql: string): Promise<PreparedWrite>;
+}
+
+let openedDatabase: SQLite.SQLiteDatabase | null = null;
+let pendingOpening: Promise<SQLite.SQLiteDatabase> | null = null;
+
+// Every operation runs after the one before it has finished, so a statement can never land
+// inside another caller's transaction.
+let operationTail: Promise<unknown> = Promise.resolve();
+
+// Bumped each time the local data is cleared; lets a sync run notice that its data is gone.
+let localDataEpoch = 0;
+
+function serialized<T>(task: () => Promise<T>): Promise<T> {
+  const result = operationTail.then(task, task);
+  operationTail = result.catch(() => undefined);
+  return result;
+}
+
+export function normalizeSqliteParams(params: readonly SqlParam[] = []): SqlValue[] {
+  return params.map((value) => (value === undefined ? null : value));
+}
+
+async function initialise(db: SQLite.SQLiteDatabase): Promise<void> {
+  await db.execAsync('PRAGMA journal_mode = WAL;');
+  await db.execAsync('PRAGMA foreign_keys = ON;');
+  const versionRow = await db.getFirstAsync<{ user_version?: number | null }>(
+    'PRAGMA user_version',
+  );
+  const version = Number(versionRow?.user_version ?? 0) || 0;
+  const migrating = version < SCHEMA_VERSION;
+  if (migrating) {
+    await db.execAsync(
+      MIGRATION_DROPPED_TABLES.map((table) => `DROP TABLE IF EXISTS ${table};`).join('\n'),
+    );
+  }
+  await db.execAsync(TABLE_NAMES.map(createTableStatement).join('\n'));
+  try {
+    const queueColumns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(sync_queue)');
+    if (!queueColumns.some((column) => column.name === 'status')) {
+      await db.execAsync("ALTER TABLE sync_queue ADD COLUMN status TEXT DEFAULT 'pending';");
+    }
+  } catch {
+    // An old queue without the column stays readable; the push treats it as pending.
+  }
+  if (migrating) {
+    // The cache was dropped, so the next pull must be a full one.
+    await db.runAsync('DELETE FROM app_settings WHERE key = ?', [SETTING_KEYS.lastSync]);
+    await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+  }
+}
+
+async function openAndInitialise(): Promise<SQLite.SQLiteDatabase> {
+  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  openedDatabase = db;
+  await initialise(db);
+  return db;
+}
+
+/** The shared handle, opened and initialised once however many callers race for it. */
+export function getDatabase(): Promise<SQLite.SQLiteDatabase> {
+  if (pendingOpening) return pendingOpening;
+  if (openedDatabase) return Promise.resolve(openedDatabase);
+  const opening = openAndInitialise();
+  pendingOpening = opening;
+  opening.then(
+    () => {
+      pendingOpening = null;
+    },
+    () => {
+      // A failed opening is tried again; a failed initialisation keeps the opened handle.
+      pendingOpening = null;
+    },
+  );
+  return opening;
+}
+
+export function dbQuery<T = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
+  return serialized(async () =>
+    (await getDatabase()).getAllAsync<T>(sql, normalizeSqliteParams(params)),
+  );
+}
+
+export function dbRun(sql: string, params: readonly SqlParam[] = []): Promise<void> {
+  return serialized(async () => {
+    await (await getDatabase()).runAsync(sql, normalizeSqliteParams(params));
+  });
+}
+
+export function dbGetFirst<T = SqlRow>(
+  sql: string,
+  params: readonly SqlParam[] = [],
+): Promise<T | null> {
+  return serialized(async () =>
+    (await getDatabase()).getFirstAsync<T>(sql, normalizeSqliteParams(params)),
+  );
+}
+
+/** Builds `INSERT OR REPLACE` for a known table and known columns only. */
+export function upsertStatement(table: string, columnNames: readonly string[]): string {
+  if (!isTableName(table)) throw new Error(`Unknown table: ${table}`);
+  const unknown = columnNames.find((column) => !hasColumn(table, column));
+  if (unknown !== undefined) throw new Error(`Unknown column of ${table}: ${unknown}`);
+  const placeholders = columnNames.map(() => '?').join(', ');
+  return `INSERT OR REPLACE INTO ${table} (${columnNames.join(', ')}) VALUES (${placeholders})`;
+}
+
+/** Upserts one row; the record's keys, in order, are the columns. */
+export async function dbInsert(table: string, record: Record<string, SqlParam>): Promise<void> {
+  const sql = upsertStatement(table, Object.keys(record));
+  await dbRun(sql, Object.values(record));
+}
+
+/**
+ * Runs `task` in one transaction, with no other operation in between: committed when the task
+ * resolves, rolled back when it rejects. The task must use the scope it is given, never the
+ * module's own operations, which wait for the transaction to end.
+ */
+export function dbTransaction<T>(task: (scope: TransactionScope) => Promise<T>): Promise<T> {
+  return serialized(async () => {
+    const db = await getDatabase();
+    const statements: SQLite.SQLiteStatement[] = [];
+    const scope: TransactionScope = {
+      query: (sql, params = []) => db.getAllAsync(sql, normalizeSqliteParams(params)),
+      run: async (sql, params = []) => {
+        await db.runAsync(sql, normalizeSqliteParams(params));
+      },
+      prepare: async (sql) => {
+        const statement = await db.prepareAsync(sql);
+        statements.push(statement);
+        return {
+          run: async (params) => {
+            await statement.executeAsync(normalizeSqliteParams(params));
+          },
+        };
+      },
+    };
+    await db.execAsync('BEGIN');
+    try {
+      const result = await task(scope);
+      await finalizeAll(statements);
+      await db.execAsync('COMMIT');
+      return result;
+    } catch (error) {
+      await finalizeAll(statements);
+      await db.execAsync('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  });
+}
+
+async function finalizeAll(statements: SQLite.SQLiteStatement[]): Promise<void> {
+  for (const statement of statements.splice(0)) {
+    await statement.finalizeAsync().catch(() => undefined);
+  }
+}
+
+/** How many times the local data has been cleared in this process. */
+export function getLocalDataEpoch(): number {
+  return localDataEpoch;
+}
+
+/**
+ * Empties the ten data tables (settings stay) and forgets the last pull time and the data's
+ * owner, so the next pull is a full one. Stops at the first statement that fails.
+ */
+export function clearAllLocalData(): Promise<void> {
+  return serialized(async () => {
+    const db = await getDatabase();
+    localDataEpoch += 1;
+    await db.execAsync(CLEARED_TABLES.map((table) => `DELETE FROM ${table};`).join('\n'));
+    await db.runAsync('DELETE FROM app_settings WHERE key IN (?, ?)', [
+      SETTING_KEYS.lastSync,
+      SETTING_KEYS.localOwner,
+    ]);
+  });
+}
