@@ -1,0 +1,314 @@
+// The offline engine: the queue of local changes, the sync run (push, then pull) and its settings.
+import { apiClient, classifyRequestFailure } from '@/api/client';
+
+import {
+  dbGetFirst,
+  dbQuery,
+  dbRun,
+  dbTransaction,
+  getLocalDataEpoch,
+  type TransactionScope,
+} from './database';
+import { PULL_SETS, mapPulledRecord, pulledRecordId, type PullSet } from './pullMapping';
+import { SETTING_KEYS } from './schema';
+import type {
+  PushResult,
+  SyncListener,
+  SyncOperation,
+  SyncPushRequest,
+  SyncQueueEntry,
+  SyncStatus,
+} from './syncTypes';
+
+const MESSAGE_SYNCING = 'Syncing data...';
+const MESSAGE_FORCED_OFFLINE = 'Offline mode is on — sync paused.';
+const MESSAGE_COMPLETE = 'Sync complete';
+const MESSAGE_UNREACHABLE = 'Could not reach the server. Will retry when connected.';
+const MESSAGE_FAILED = 'Sync failed. Will retry when connected.';
+
+const PUSH_BATCH_SIZE = 50;
+const MAX_RETRIES = 10;
+/** Statuses after which an entry is not worth sending again. */
+const REFUSED_STATUSES = new Set([400, 403, 404, 409, 422, 501]);
+/** Records stored per transaction by the pull; other database work waits at most one chunk. */
+const PULL_CHUNK_SIZE = 500;
+
+const NOT_FAILED = "status IS NOT 'failed'";
+const SAVE_SETTING =
+  'INSERT OR REPLACE INTO app_settings (key, value, updated_at) VALUES (?, ?, ?)';
+
+/** Thrown at a safe point of a run when the local data was cleared under it (sign-out). */
+class LocalDataCleared extends Error {}
+
+interface RunGuard {
+  /** Throws `LocalDataCleared` when the data this work started on has been cleared. */
+  check(): void;
+}
+
+function guardFrom(epoch: number): RunGuard {
+  return {
+    check() {
+      if (getLocalDataEpoch() !== epoch) throw new LocalDataCleared('Local data was cleared');
+    },
+  };
+}
+
+function describeError(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  const failure = classifyRequestFailure(error);
+  return failure.kind === 'answered' ? `${message} (status ${failure.status})` : message;
+}
+
+function newEntryId(): string {
+  return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+interface ActiveRun {
+  epoch: number;
+  done: Promise<void>;
+}
+
+class SyncService {
+  private currentStatus: SyncStatus = 'idle';
+  private lastSyncedAt: Date | null = null;
+  private listeners: SyncListener[] = [];
+  private activeRun: ActiveRun | null = null;
+
+  subscribe(listener: SyncListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((entry) => entry !== listener);
+    };
+  }
+
+  emit(status: SyncStatus, message?: string): void {
+    this.currentStatus = status;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(status, message);
+      } catch (error) {
+        console.error('[SyncService] Listener failed:', describeError(error));
+      }
+    }
+  }
+
+  getStatus(): SyncStatus {
+    return this.currentStatus;
+  }
+
+  getLastSyncedAt(): Date | null {
+    return this.lastSyncedAt;
+  }
+
+  /** One run; returns at once while another is under way. Never rejects. */
+  async sync(): Promise<void> {
+    if (this.currentStatus === 'syncing' || this.activeRun) return;
+    this.emit('syncing', MESSAGE_SYNCING);
+    const run: ActiveRun = { epoch: getLocalDataEpoch(), done: Promise.resolve() };
+    this.activeRun = run;
+    const outcome = this.runSteps();
+    run.done = outcome.then(() => undefined);
+    const [status, message] = await outcome;
+    if (this.activeRun === run) this.activeRun = null;
+    this.emit(status, message);
+  }
+
+  /** Resolves once no run is under way. */
+  async waitForRun(): Promise<void> {
+    while (this.activeRun) await this.activeRun.done;
+  }
+
+  private async runSteps(): Promise<[SyncStatus, string?]> {
+    try {
+      if (await this.isForceOffline()) return ['error', MESSAGE_FORCED_OFFLINE];
+      if ((await this.pushPendingChanges()) === 'auth-expired') return ['idle'];
+      const pulled = await this.pullRemoteChanges();
+      this.lastSyncedAt = new Date();
+      return pulled ? ['success', MESSAGE_COMPLETE] : ['error', MESSAGE_UNREACHABLE];
+    } catch (error) {
+      if (error instanceof LocalDataCleared) return ['idle'];
+      console.error('[SyncService] Sync failed:', describeError(error));
+      return ['error', MESSAGE_FAILED];
+    }
+  }
+
+  private currentGuard(): RunGuard {
+    return guardFrom(this.activeRun?.epoch ?? getLocalDataEpoch());
+  }
+
+  async pushPendingChanges(): Promise<PushResult> {
+    const guard = this.currentGuard();
+    const batch = await dbQuery<SyncQueueEntry>(
+      `SELECT * FROM sync_queue WHERE ${NOT_FAILED} ORDER BY created_at ASC, rowid ASC LIMIT ?`,
+      [PUSH_BATCH_SIZE],
+    );
+    for (const entry of batch) {
+      guard.check();
+      let payload: unknown;
+      try {
+        payload = JSON.parse(entry.payload);
+      } catch {
+        await this.markFailed(entry.id);
+        continue;
+      }
+      const body: SyncPushRequest = {
+        table: entry.table_name,
+        recordId: entry.record_id,
+        operation: entry.operation,
+        payload,
+      };
+      try {
+        await apiClient.post('/sync/push', body);
+        await dbRun('DELETE FROM sync_queue WHERE id = ?', [entry.id]);
+      } catch (error) {
+        const failure = classifyRequestFailure(error);
+        if (failure.kind === 'answered' && failure.status === 401) return 'auth-expired';
+        if (failure.kind === 'answered' && REFUSED_STATUSES.has(failure.status)) {
+          await this.markFailed(entry.id);
+        } else if (failure.kind === 'not-request') {
+          await dbRun('UPDATE sync_queue SET retries = COALESCE(retries, 0) + 1 WHERE id = ?', [
+            entry.id,
+          ]);
+        } else {
+          const retries = (entry.retries ?? 0) + 1;
+          await dbRun(
+            `UPDATE sync_queue SET retries = ?, status = CASE WHEN ? >= ? THEN 'failed' ELSE status END WHERE id = ?`,
+            [retries, retries, MAX_RETRIES, entry.id],
+          );
+        }
+      }
+    }
+    return 'ok';
+  }
+
+  private async markFailed(entryId: string): Promise<void> {
+    await dbRun(
+      "UPDATE sync_queue SET status = 'failed', retries = COALESCE(retries, 0) + 1 WHERE id = ?",
+      [entryId],
+    );
+  }
+
+  async pullRemoteChanges(): Promise<boolean> {
+    const guard = this.currentGuard();
+    const since = await this.getLastSyncTimestamp();
+    let data: unknown;
+    try {
+      const response = await apiClient.get(
+        `/sync/pull?since=${since ? encodeURIComponent(since) : ''}`,
+      );
+      data = response.data;
+    } catch {
+      return false;
+    }
+    const body = isRecord(data) ? data : {};
+    for (const set of PULL_SETS) {
+      const records = body[set.key];
+      if (!Array.isArray(records)) continue;
+      for (let start = 0; start < records.length; start += PULL_CHUNK_SIZE) {
+        await this.storeChunk(set, records.slice(start, start + PULL_CHUNK_SIZE), guard);
+      }
+    }
+    const serverTime = body.serverTime;
+    if (typeof serverTime === 'string' && serverTime !== '') {
+      await dbTransaction(async (scope) => {
+        guard.check();
+        await scope.run(SAVE_SETTING, [SETTING_KEYS.lastSync, serverTime, serverTime]);
+      });
+    }
+    return true;
+  }
+
+  /**
+   * Stores one chunk in one transaction. A refused record ends the pull: the records before it
+   * are committed, the error is thrown after the commit.
+   */
+  private async storeChunk(set: PullSet, records: unknown[], guard: RunGuard): Promise<void> {
+    const refusal = await dbTransaction(async (scope) => {
+      guard.check();
+      const pending = await pendingRecordIds(scope, set.table);
+      const upsert = await scope.prepare(set.upsertSql);
+      const deviceTime = new Date().toISOString();
+      for (const record of records) {
+        const id = pulledRecordId(record);
+        if (id === null || pending.has(id)) continue;
+        try {
+          await upsert.run(mapPulledRecord(set, record as Record<string, unknown>, deviceTime));
+        } catch (error) {
+          return { error };
+        }
+      }
+      return null;
+    });
+    if (refusal) throw refusal.error;
+  }
+
+  async enqueue(
+    tableName: string,
+    recordId: string,
+    operation: SyncOperation,
+    payload: unknown,
+  ): Promise<void> {
+    await dbRun(
+      'INSERT INTO sync_queue (id, table_name, record_id, operation, payload, status) VALUES (?, ?, ?, ?, ?, ?)',
+      [newEntryId(), tableName, recordId, operation, JSON.stringify(payload), 'pending'],
+    );
+  }
+
+  async getPendingCount(): Promise<number> {
+    const row = await dbGetFirst<{ count: number }>(
+      `SELECT COUNT(*) AS count FROM sync_queue WHERE ${NOT_FAILED}`,
+    );
+    return Number(row?.count ?? 0);
+  }
+
+  async isForceOffline(): Promise<boolean> {
+    return (await this.readSetting(SETTING_KEYS.forceOffline)) === '1';
+  }
+
+  async hasPendingLocalChange(tableName: string, recordId: string): Promise<boolean> {
+    const row = await dbGetFirst(
+      `SELECT 1 AS found FROM sync_queue WHERE table_name = ? AND record_id = ? AND ${NOT_FAILED} LIMIT 1`,
+      [tableName, recordId],
+    );
+    return row !== null;
+  }
+
+  async setForceOffline(on: boolean): Promise<void> {
+    await dbRun(SAVE_SETTING, [
+      SETTING_KEYS.forceOffline,
+      on ? '1' : '0',
+      new Date().toISOString(),
+    ]);
+  }
+
+  async getLastSyncTimestamp(): Promise<string | null> {
+    return this.readSetting(SETTING_KEYS.lastSync);
+  }
+
+  async saveLastSyncTimestamp(time: string): Promise<void> {
+    await dbRun(SAVE_SETTING, [SETTING_KEYS.lastSync, time, time]);
+  }
+
+  private async readSetting(key: string): Promise<string | null> {
+    const row = await dbGetFirst<{ value: string | null }>(
+      'SELECT value FROM app_settings WHERE key = ?',
+      [key],
+    );
+    return row?.value ?? null;
+  }
+}
+
+/** Record ids of a table with a queue entry not marked failed. */
+async function pendingRecordIds(scope: TransactionScope, tableName: string): Promise<Set<string>> {
+  const rows = await scope.query<{ record_id: string }>(
+    `SELECT record_id FROM sync_queue WHERE table_name = ? AND ${NOT_FAILED}`,
+    [tableName],
+  );
+  return new Set(rows.map((row) => String(row.record_id)));
+}
+
+export const syncService = new SyncService();
