@@ -1,0 +1,51 @@
+import { useCallback, useEffect } from 'react';
+
+import { syncService } from './syncService';
+import { useNetworkStatus } from './useNetworkStatus';
+import { useSyncStore } from './useSyncStore';
+
+/** Delay between being connected and the automatic sync. */
+export const AUTO_SYNC_DELAY_MS = 30000;
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Copies the service's statuses into the store, syncs 30 s after mount or reconnection while
+ * connected, and offers a manual `triggerSync`.
+ */
+export function useSync() {
+  const { isConnected } = useNetworkStatus();
+
+  useEffect(
+    () =>
+      syncService.subscribe((status, message) => {
+        const store = useSyncStore.getState();
+        store.setStatus(status, message);
+        const lastSyncedAt = status === 'success' ? syncService.getLastSyncedAt() : null;
+        if (lastSyncedAt) store.setLastSyncedAt(lastSyncedAt);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!isConnected) return;
+    const timer = setTimeout(() => {
+      syncService.sync().catch((error: unknown) => {
+        console.error('[useSync] Automatic sync failed:', errorMessage(error));
+      });
+    }, AUTO_SYNC_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isConnected]);
+
+  const triggerSync = useCallback(async () => {
+    if (!isConnected) {
+      useSyncStore.getState().setStatus('error', 'No internet connection');
+      return;
+    }
+    await syncService.sync();
+  }, [isConnected]);
+
+  return { triggerSync, isConnected };
+}
