@@ -1,0 +1,3 @@
+import { KycScreen } from '@/features/auth/KycScreen';
+
+export default KycScreen;

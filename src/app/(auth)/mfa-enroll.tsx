@@ -1,0 +1,3 @@
+import { MfaEnrollScreen } from '@/features/security/MfaEnrollScreen';
+
+export default MfaEnrollScreen;

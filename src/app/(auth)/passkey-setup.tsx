@@ -1,0 +1,3 @@
+import { PasskeySetupScreen } from '@/features/security/PasskeySetupScreen';
+
+export default PasskeySetupScreen;

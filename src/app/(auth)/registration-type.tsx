@@ -1,0 +1,3 @@
+import { RegistrationTypeScreen } from '@/features/auth/RegistrationTypeScreen';
+
+export default RegistrationTypeScreen;

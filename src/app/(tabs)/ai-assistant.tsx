@@ -1,0 +1,3 @@
+import { AIAssistantScreen } from '@/features/assistant/AIAssistantScreen';
+
+export default AIAssistantScreen;

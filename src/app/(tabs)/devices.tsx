@@ -1,0 +1,3 @@
+import { DevicesScreen } from '@/features/security/DevicesScreen';
+
+export default DevicesScreen;

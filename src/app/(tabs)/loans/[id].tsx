@@ -1,0 +1,3 @@
+import { LoanDetailScreen } from '@/features/loans/LoanDetailScreen';
+
+export default LoanDetailScreen;

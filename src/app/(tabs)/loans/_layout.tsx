@@ -1,0 +1,3 @@
+import { LoansLayout } from '@/features/loans/LoansLayout';
+
+export default LoansLayout;

@@ -1,0 +1,3 @@
+import { LoansScreen } from '@/features/loans/LoansScreen';
+
+export default LoansScreen;

@@ -1,0 +1,3 @@
+import { NewLoanScreen } from '@/features/loans/NewLoanScreen';
+
+export default NewLoanScreen;

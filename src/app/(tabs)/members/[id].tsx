@@ -1,0 +1,3 @@
+import { MemberDetailScreen } from '@/features/members/MemberDetailScreen';
+
+export default MemberDetailScreen;

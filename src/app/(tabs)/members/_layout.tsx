@@ -1,0 +1,3 @@
+import { MembersLayout } from '@/features/members/MembersLayout';
+
+export default MembersLayout;

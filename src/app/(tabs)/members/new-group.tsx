@@ -1,0 +1,3 @@
+import { NewGroupScreen } from '@/features/members/NewGroupScreen';
+
+export default NewGroupScreen;

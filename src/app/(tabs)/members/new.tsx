@@ -1,0 +1,3 @@
+import { NewMemberScreen } from '@/features/members/NewMemberScreen';
+
+export default NewMemberScreen;

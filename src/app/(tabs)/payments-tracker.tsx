@@ -1,0 +1,3 @@
+import { PaymentsTrackerScreen } from '@/features/loans/PaymentsTrackerScreen';
+
+export default PaymentsTrackerScreen;

@@ -1,0 +1,3 @@
+import { SavingsAccountScreen } from '@/features/savings/SavingsAccountScreen';
+
+export default SavingsAccountScreen;

@@ -1,0 +1,3 @@
+import { SavingsLayout } from '@/features/savings/SavingsLayout';
+
+export default SavingsLayout;

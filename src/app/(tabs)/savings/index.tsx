@@ -1,0 +1,3 @@
+import { SavingsScreen } from '@/features/savings/SavingsScreen';
+
+export default SavingsScreen;

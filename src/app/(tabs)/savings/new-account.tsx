@@ -1,0 +1,3 @@
+import { NewSavingsAccountScreen } from '@/features/savings/NewSavingsAccountScreen';
+
+export default NewSavingsAccountScreen;

@@ -1,0 +1,3 @@
+import { NewSavingsGoalScreen } from '@/features/savings/NewSavingsGoalScreen';
+
+export default NewSavingsGoalScreen;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function KycScreen() {
+  return <PlaceholderScreen title="Complete Your Profile" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function LoanDetailScreen() {
+  return <PlaceholderScreen title="Loan Detail" />;
+}

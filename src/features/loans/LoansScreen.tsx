@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function LoansScreen() {
+  return <PlaceholderScreen title="Loans" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function NewLoanScreen() {
+  return <PlaceholderScreen title="New Loan Application" />;
+}

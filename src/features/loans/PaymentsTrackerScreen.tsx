@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function PaymentsTrackerScreen() {
+  return <PlaceholderScreen title="Payments Tracker" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function MemberDetailScreen() {
+  return <PlaceholderScreen title="Member Profile" />;
+}

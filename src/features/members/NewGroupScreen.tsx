@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function NewGroupScreen() {
+  return <PlaceholderScreen title="Create Group" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function NewMemberScreen() {
+  return <PlaceholderScreen title="Register Member" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function SavingsScreen() {
+  return <PlaceholderScreen title="Savings" />;
+}

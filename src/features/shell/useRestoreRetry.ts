@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+
+export const RESTORE_RETRY_DELAY_MS = 5000;
+export const MAX_RESTORE_RETRIES = 3;
+
+type RestoreRetryDeps = {
+  isAuthenticated: boolean;
+  isConnected: boolean;
+  hasStoredToken: () => Promise<boolean>;
+  restoreSession: () => Promise<void>;
+  /** Runs after a retried restore that ended signed in. */
+  onRestored: () => void;
+  isSignedIn: () => boolean;
+};
+
+/**
+ * While signed out and connected, retries the session restore 5 s after each change of either
+ * flag, at most 3 times between two signed-in periods.
+ */
+export function useRestoreRetry({
+  isAuthenticated,
+  isConnected,
+  hasStoredToken,
+  restoreSession,
+  onRestored,
+  isSignedIn,
+}: RestoreRetryDeps) {
+  const retries = useRef(0);
+  const latest = useRef({ hasStoredToken, restoreSession, onRestored, isSignedIn });
+
+  useEffect(() => {
+    latest.current = { hasStoredToken, restoreSession, onRestored, isSignedIn };
+  });
+
+  useEffect(() => {
+    if (isAuthenticated) {
+      retries.current = 0;
+      return;
+    }
+    if (!isConnected || retries.current >= MAX_RESTORE_RETRIES) return;
+
+    const timer = setTimeout(async () => {
+      const deps = latest.current;
+      try {
+        if (!(await deps.hasStoredToken())) return;
+        retries.current += 1;
+        await deps.restoreSession();
+        if (deps.isSignedIn()) deps.onRestored();
+      } catch (error) {
+        console.warn('[RootLayout] session restore retry failed', (error as Error)?.message);
+      }
+    }, RESTORE_RETRY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isAuthenticated, isConnected]);
+}
