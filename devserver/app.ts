@@ -5,8 +5,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './routes/auth';
+import { passkeyRoutes } from './routes/passkeys';
 import { syncRoutes } from './routes/sync';
 import { testControlRoutes } from './routes/testControl';
+import { twoFactorRoutes } from './routes/twoFactor';
 import { DevState } from './state';
 
 export interface DevServerOptions {
@@ -58,6 +60,8 @@ export function buildServer(options: DevServerOptions = {}): {
   });
 
   authRoutes(app, state);
+  twoFactorRoutes(app, state);
+  passkeyRoutes(app, state);
   syncRoutes(app, state);
   testControlRoutes(app, state);
 
