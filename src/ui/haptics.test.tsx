@@ -8,6 +8,7 @@ import { HapticTextInput } from './HapticTextInput';
 import { HapticTouchableOpacity } from './HapticTouchableOpacity';
 import {
   hapticError,
+  hapticImpactAsync,
   hapticInput,
   hapticKey,
   hapticPress,
@@ -49,6 +50,23 @@ describe('haptic functions', () => {
     });
     expect(() => fn()).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe('hapticImpactAsync', () => {
+  it.each([
+    ['resolving', () => Promise.resolve()],
+    ['rejecting', () => Promise.reject(new Error('no vibrator'))],
+    [
+      'throwing',
+      () => {
+        throw new Error('module missing');
+      },
+    ],
+  ])('resolves with a %s device', async (_name, device) => {
+    impact.mockImplementationOnce(device);
+    await expect(hapticImpactAsync('medium')).resolves.toBeUndefined();
+    expect(impact).toHaveBeenCalledWith('medium');
   });
 });
 

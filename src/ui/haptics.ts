@@ -32,3 +32,17 @@ export function hapticSuccess(): void {
 export function hapticError(): void {
   fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
 }
+
+/**
+ * An impact that a commit step waits for before it goes on. Resolves in every case: a device
+ * whose haptics fail must never stop or change the action that follows.
+ */
+export async function hapticImpactAsync(style: 'light' | 'medium'): Promise<void> {
+  try {
+    await Haptics.impactAsync(
+      style === 'medium' ? Haptics.ImpactFeedbackStyle.Medium : Haptics.ImpactFeedbackStyle.Light,
+    );
+  } catch {
+    // Haptics unavailable on this device.
+  }
+}
