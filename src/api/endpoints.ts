@@ -1,0 +1,217 @@
+import { apiClient } from './client';
+import type {
+  AuthResponse,
+  Branch,
+  BranchVault,
+  BusinessCategory,
+  CalendarEvent,
+  CalendarEventCreateRequest,
+  ChatHistoryEntry,
+  ChatReply,
+  DashboardActivities,
+  DashboardMetrics,
+  DataOrBody,
+  DayClose,
+  DisburseRequest,
+  EnrollmentMethod,
+  Group,
+  GroupCreateRequest,
+  KycCompleteRequest,
+  KycCompleteResponse,
+  KycValidation,
+  KycValidationParams,
+  Lender,
+  ListEnvelope,
+  Loan,
+  LoanApplicationResponse,
+  LoanDraftRequest,
+  LoanListResponse,
+  LoanProduct,
+  LoanStatus,
+  MeResponse,
+  Member,
+  MemberCreateRequest,
+  MemberFull,
+  MemberListParams,
+  MemberListResponse,
+  MemberLoans,
+  MemberSecurity,
+  MfaReminderStatus,
+  OtpChannel,
+  OtpVerifyMethod,
+  PasskeyOptions,
+  PaymentRecordRequest,
+  PaymentsTracker,
+  QueryParams,
+  RegistrationType,
+  SavingsAccountCreateRequest,
+  SavingsGoalCreateRequest,
+  SavingsProduct,
+  SavingsSummary,
+  SavingsTransaction,
+  SavingsTransactionRequest,
+  StaffLoanApplicationRequest,
+  BorrowerLoanApplicationRequest,
+  TwoFactorConfirmation,
+  TwoFactorEnrollment,
+} from './types';
+
+const segment = encodeURIComponent;
+
+export const authApi = {
+  signIn: (email: string, password: string) =>
+    apiClient.post<AuthResponse>('/auth/sign-in/email', { email, password }),
+  signUp: (email: string, password: string, name: string) =>
+    apiClient.post<AuthResponse>('/auth/sign-up/email', { email, password, name }),
+  setRegistrationType: (type: RegistrationType) =>
+    apiClient.post('/auth/registration-type', { type }),
+  signOut: () => apiClient.post('/auth/sign-out'),
+  getSession: () => apiClient.get('/auth/get-session'),
+  getMe: () => apiClient.get<MeResponse>('/auth/me'),
+  syncUser: () => apiClient.get('/auth/sync'),
+  verifyTwoFactor: (email: string, code: string, method: OtpVerifyMethod) =>
+    apiClient.post<AuthResponse>('/auth/two-factor/verify', { email, code, method }),
+  sendTwoFactorOtp: (email: string, channel: OtpChannel = 'email') =>
+    apiClient.post('/auth/two-factor/send-otp', { email, channel }),
+  enrollTwoFactor: (password: string) =>
+    apiClient.post<TwoFactorEnrollment>('/auth/two-factor/enroll', { password }),
+  confirmTwoFactorEnrollment: (code: string, method: EnrollmentMethod = 'totp') =>
+    apiClient.post<TwoFactorConfirmation>('/auth/two-factor/enroll/confirm', { code, method }),
+  getMfaReminderStatus: () => apiClient.get<MfaReminderStatus>('/auth/mfa/reminder-status'),
+  markMfaReminderShown: () => apiClient.post('/auth/mfa/reminder-shown'),
+};
+
+export const loansApi = {
+  list: (params: { status?: LoanStatus } = {}) =>
+    apiClient.get<LoanListResponse>('/loans', { params: { status: params.status, limit: 100 } }),
+  myLoans: () => apiClient.get<MemberLoans>('/member/loans'),
+  get: (id: string) => apiClient.get<DataOrBody<Loan>>(`/loans/${segment(id)}`),
+  getFull: (id: string) => apiClient.get<{ data?: Loan }>(`/loans/${segment(id)}/full`),
+  apply: (body: BorrowerLoanApplicationRequest) =>
+    apiClient.post<LoanApplicationResponse>('/member/loan-apply', body),
+  saveDraft: (body: LoanDraftRequest) =>
+    apiClient.put('/member/loan-draft', { ...body, source: 'mobile' }),
+  create: (body: StaffLoanApplicationRequest) =>
+    apiClient.post<LoanApplicationResponse>('/loans', body),
+  approve: (id: string, body?: object) =>
+    apiClient.post(`/loans/${segment(id)}/approve`, body ?? {}),
+  reject: (id: string, body?: object) => apiClient.post(`/loans/${segment(id)}/reject`, body ?? {}),
+  disburse: (id: string, body: DisburseRequest) =>
+    apiClient.post(`/loans/${segment(id)}/disburse`, body),
+  products: () => apiClient.get<ListEnvelope<LoanProduct>>('/loan-products'),
+  pending: () => apiClient.get<ListEnvelope<Loan>>('/loans/pending'),
+  pendingDisbursement: () => apiClient.get<ListEnvelope<Loan>>('/loans/pending-disbursement'),
+};
+
+export const membersApi = {
+  list: (params: MemberListParams) => apiClient.get<MemberListResponse>('/members', { params }),
+  get: (id: string) => apiClient.get<{ data?: Member }>(`/members/${segment(id)}`),
+  getFull: (id: string) => apiClient.get<MemberFull>(`/members/${segment(id)}/full`),
+  create: (body: MemberCreateRequest) => apiClient.post('/members', body),
+};
+
+export const groupsApi = {
+  list: (params?: QueryParams) => apiClient.get<ListEnvelope<Group>>('/groups', { params }),
+  get: (id: string) => apiClient.get<DataOrBody<Group>>(`/groups/${segment(id)}`),
+  create: (body: GroupCreateRequest) => apiClient.post('/groups', body),
+};
+
+export const referenceApi = {
+  branches: () => apiClient.get<ListEnvelope<Branch>>('/branches'),
+  businessCategories: () =>
+    apiClient.get<ListEnvelope<BusinessCategory>>('/settings/business-categories'),
+};
+
+export const paymentsApi = {
+  record: (body: PaymentRecordRequest) => apiClient.post('/member/payments', body),
+  list: (params?: QueryParams) => apiClient.get('/member/payments', { params }),
+  getTracker: () => apiClient.get<PaymentsTracker>('/member/payments-tracker'),
+};
+
+export const dashboardApi = {
+  metrics: () => apiClient.get<DashboardMetrics>('/dashboard/metrics'),
+  activities: () => apiClient.get<DashboardActivities>('/dashboard/activities'),
+  pendingApprovals: (limit: number) =>
+    apiClient.get<ListEnvelope<Loan>>('/dashboard/pending-approvals', { params: { limit } }),
+};
+
+export const calendarApi = {
+  list: (params?: QueryParams) =>
+    apiClient.get<DataOrBody<CalendarEvent[]>>('/calendar/events', { params }),
+  create: (body: CalendarEventCreateRequest) => apiClient.post('/calendar/events', body),
+};
+
+export const financeApi = {
+  dayClose: () => apiClient.get<DataOrBody<DayClose>>('/finance/day-close'),
+  vault: () => apiClient.get<DataOrBody<BranchVault>>('/branch/vault'),
+};
+
+export const aiApi = {
+  insights: (context: unknown) => apiClient.post('/member/insights', { context }),
+};
+
+export const assistantApi = {
+  chat: (message: string, history: ChatHistoryEntry[], pageContext: string) =>
+    apiClient.post<ChatReply>('/assistant/chat', { message, history, pageContext }),
+};
+
+export const kycApi = {
+  validate: (params: KycValidationParams) =>
+    apiClient.get<KycValidation>('/kyc/validate', { params }),
+  complete: (body: KycCompleteRequest) =>
+    apiClient.post<KycCompleteResponse>('/kyc/complete', body),
+};
+
+export const lendersApi = {
+  approved: () => apiClient.get<ListEnvelope<Lender>>('/admin/lenders-approved'),
+  branches: (lenderId: string) =>
+    apiClient.get<ListEnvelope<Branch>>(`/admin/businesses/${segment(lenderId)}/branches`, {
+      params: { lenderId },
+    }),
+};
+
+export const savingsApi = {
+  summary: () => apiClient.get<{ data?: SavingsSummary }>('/member/savings'),
+  products: () =>
+    apiClient.get<ListEnvelope<SavingsProduct>>('/savings/products', {
+      params: { status: 'active' },
+    }),
+  createAccount: (body: SavingsAccountCreateRequest) =>
+    apiClient.post('/member/savings/accounts', body),
+  createGoal: (body: SavingsGoalCreateRequest) => apiClient.post('/member/savings/goals', body),
+  transactions: (params: { accountId: string }) =>
+    apiClient.get<ListEnvelope<SavingsTransaction>>('/member/savings/transactions', { params }),
+  recordTransaction: (body: SavingsTransactionRequest) =>
+    apiClient.post('/member/savings/transactions', body),
+};
+
+export const passkeyApi = {
+  generateRegisterOptions: () =>
+    apiClient.post<PasskeyOptions>('/auth/passkey/generate-register-options'),
+  verifyRegistration: (token: string, credential: unknown, name: string) =>
+    apiClient.post('/auth/passkey/verify-registration', { token, credential, name }),
+  generateAuthOptions: (email: string) =>
+    apiClient.post<PasskeyOptions>('/auth/passkey/generate-auth-options', email ? { email } : {}),
+  verifyAuthentication: (token: string, credential: unknown, email: string) =>
+    apiClient.post<AuthResponse>('/auth/passkey/verify-authentication', {
+      token,
+      credential,
+      email,
+    }),
+  list: () => apiClient.get('/auth/passkey/list'),
+  rename: (id: string, name: string) => apiClient.patch(`/auth/passkey/${segment(id)}`, { name }),
+  remove: (id: string) => apiClient.delete(`/auth/passkey/${segment(id)}`),
+};
+
+export const devicesApi = {
+  list: () => apiClient.get<MemberSecurity>('/member/sessions'),
+  removeDevice: (id: string) => apiClient.delete(`/member/devices/${segment(id)}`),
+  revokeSession: (id: string) => apiClient.post(`/member/sessions/${segment(id)}/revoke`),
+  revokeAllSessions: () => apiClient.post('/member/sessions/revoke-all'),
+};
+
+export const notificationsApi = {
+  list: () => apiClient.get('/notifications'),
+  markRead: (id: string) => apiClient.patch(`/notifications/${segment(id)}`),
+  markAllRead: () => apiClient.patch('/notifications'),
+};
