@@ -1,3 +1,6 @@
+// Dates in tests are formatted in the lender's time zone.
+process.env.TZ = 'Africa/Kampala';
+
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -1,0 +1,3 @@
+import { SyncHistoryScreen } from '@/features/sync/SyncHistoryScreen';
+
+export default SyncHistoryScreen;

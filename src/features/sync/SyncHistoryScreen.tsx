@@ -1,0 +1,411 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { syncService } from '@/offline/syncService';
+import type { SyncQueueEntry } from '@/offline/syncTypes';
+import { useNetworkStatus } from '@/offline/useNetworkStatus';
+import { useSyncStore } from '@/offline/useSyncStore';
+import { Colors } from '@/ui/Colors';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { hapticError, hapticInput, hapticSuccess } from '@/ui/haptics';
+import { Theme } from '@/ui/Theme';
+
+import {
+  entryDetail,
+  failedNotice,
+  lastSyncedText,
+  operationColor,
+  parsePayloadName,
+  pendingTitle,
+} from './syncDisplay';
+import {
+  EMPTY_QUEUE,
+  deleteFailedEntries,
+  readQueueSnapshot,
+  type QueueSnapshot,
+} from './syncQueue';
+
+/** A failed read shows the empty state. */
+function readQueueOrEmpty(): Promise<QueueSnapshot> {
+  return readQueueSnapshot().catch(() => EMPTY_QUEUE);
+}
+
+/** "Sync Manager": the queue on this phone, a manual sync and the clearing of failed entries. */
+export function SyncHistoryScreen() {
+  const router = useRouter();
+  const { isConnected } = useNetworkStatus();
+  const lastSyncedAt = useSyncStore((state) => state.lastSyncedAt);
+  const [queue, setQueue] = useState(EMPTY_QUEUE);
+  const [loading, setLoading] = useState(true);
+  const [syncing, setSyncing] = useState(false);
+
+  const showQueue = useCallback((snapshot: QueueSnapshot) => {
+    setQueue(snapshot);
+    setLoading(false);
+  }, []);
+
+  const loadQueue = async () => showQueue(await readQueueOrEmpty());
+
+  useEffect(() => {
+    let mounted = true;
+    readQueueOrEmpty().then((snapshot) => {
+      if (mounted) showQueue(snapshot);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [showQueue]);
+
+  const handleSync = async () => {
+    if (!isConnected) return;
+    setSyncing(true);
+    // Medium impact before the commit.
+    hapticInput();
+    try {
+      await syncService.sync();
+      await loadQueue();
+      hapticSuccess();
+    } catch {
+      hapticError();
+    } finally {
+      setSyncing(false);
+    }
+  };
+
+  const handleClearFailed = async () => {
+    try {
+      await deleteFailedEntries();
+    } catch {
+      return;
+    }
+    await loadQueue();
+  };
+
+  const pending = queue.total;
+  const syncDisabled = !isConnected || syncing;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <HapticTouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={() => router.back()}
+          style={styles.headerButton}
+        >
+          <Ionicons name="arrow-back" size={22} color={Colors.text.primary} />
+        </HapticTouchableOpacity>
+        <Text style={styles.title} accessibilityRole="header">
+          Sync Manager
+        </Text>
+        <HapticTouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Start sync"
+          accessibilityState={{ disabled: syncDisabled }}
+          disabled={syncDisabled}
+          onPress={handleSync}
+          style={styles.headerButton}
+        >
+          {syncing ? (
+            <ActivityIndicator size="small" color={Colors.primary[500]} />
+          ) : (
+            <Ionicons
+              name="sync"
+              size={20}
+              color={isConnected ? Colors.primary[500] : Colors.text.muted}
+            />
+          )}
+        </HapticTouchableOpacity>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, pending > 0 ? styles.cardPending : styles.cardSynced]}>
+          <Ionicons
+            name={pending > 0 ? 'cloud-offline' : 'checkmark-circle'}
+            size={28}
+            color={pending > 0 ? Colors.warning[600] : Colors.success[600]}
+          />
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>
+              {pending > 0 ? pendingTitle(pending) : 'All Data Synced'}
+            </Text>
+            <Text style={styles.cardSubtitle}>
+              {pending > 0
+                ? isConnected
+                  ? 'Tap sync to upload now'
+                  : 'Connect to office network to sync'
+                : lastSyncedText(lastSyncedAt)}
+            </Text>
+          </View>
+          {!isConnected && (
+            <View style={styles.offlinePill}>
+              <View style={styles.offlineDot} />
+              <Text style={styles.offlineText}>Offline</Text>
+            </View>
+          )}
+        </View>
+
+        <HapticTouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ disabled: syncDisabled }}
+          disabled={syncDisabled}
+          onPress={handleSync}
+          style={[styles.syncButton, !isConnected && styles.syncButtonOffline]}
+        >
+          {syncing ? (
+            <>
+              <ActivityIndicator size="small" color={Colors.white} />
+              <Text style={styles.syncButtonText}>Syncing…</Text>
+            </>
+          ) : (
+            <>
+              <Ionicons
+                name={isConnected ? 'cloud-upload' : 'cloud-offline'}
+                size={20}
+                color={Colors.white}
+              />
+              <Text style={styles.syncButtonText}>
+                {isConnected ? 'Sync Now' : 'No Connection'}
+              </Text>
+            </>
+          )}
+        </HapticTouchableOpacity>
+
+        {queue.failed > 0 && (
+          <View style={styles.failedNotice}>
+            <Ionicons name="warning" size={18} color={Colors.danger[600]} />
+            <Text style={styles.failedText}>{failedNotice(queue.failed)}</Text>
+            <HapticTouchableOpacity accessibilityRole="button" onPress={handleClearFailed}>
+              <Text style={styles.clearText}>Clear</Text>
+            </HapticTouchableOpacity>
+          </View>
+        )}
+
+        <Text style={styles.sectionTitle}>{pending > 0 ? 'Pending Queue' : 'Queue Empty'}</Text>
+        {loading ? (
+          <ActivityIndicator size="large" color={Colors.primary[500]} style={styles.loading} />
+        ) : queue.entries.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="checkmark-circle-outline" size={48} color={Colors.success[500]} />
+            <Text style={styles.emptyTitle}>Nothing to sync</Text>
+            <Text style={styles.emptyText}>
+              All local changes have been uploaded to the server.
+            </Text>
+          </View>
+        ) : (
+          queue.entries.map((entry) => <QueueRow key={entry.id} entry={entry} />)
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function QueueRow({ entry }: { entry: SyncQueueEntry }) {
+  const color = operationColor(entry.operation);
+  const retries = Number(entry.retries ?? 0);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.operationBadge, { backgroundColor: `${color}18` }]}>
+        <Text style={[styles.operationText, { color }]}>{entry.operation}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {parsePayloadName(entry.payload, entry.table_name)}
+        </Text>
+        <Text style={styles.rowDetail}>
+          {entryDetail(entry.table_name, entry.created_at, retries)}
+        </Text>
+      </View>
+      {retries > 2 && (
+        <View style={styles.retryBadge} accessibilityLabel="Many retries">
+          <Ionicons name="warning" size={14} color={Colors.danger[500]} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Theme.spacing.md,
+    paddingVertical: Theme.spacing.sm,
+    gap: Theme.spacing.sm,
+  },
+  headerButton: {
+    width: 36,
+    height: 36,
+    borderRadius: Theme.radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  title: {
+    flex: 1,
+    fontSize: Theme.fontSize.xl,
+    fontWeight: Theme.fontWeight.bold,
+    color: Colors.text.primary,
+  },
+  content: {
+    padding: Theme.spacing.md,
+    gap: Theme.spacing.md,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.md,
+    padding: Theme.spacing.md,
+    borderRadius: Theme.radius.lg,
+    borderWidth: 1,
+  },
+  cardPending: {
+    backgroundColor: Colors.warning[50],
+    borderColor: Colors.warning[200],
+  },
+  cardSynced: {
+    backgroundColor: Colors.success[50],
+    borderColor: Colors.success[200],
+  },
+  cardText: {
+    flex: 1,
+  },
+  cardTitle: {
+    fontSize: Theme.fontSize.md,
+    fontWeight: Theme.fontWeight.bold,
+    color: Colors.text.primary,
+  },
+  cardSubtitle: {
+    marginTop: 2,
+    fontSize: Theme.fontSize.sm,
+    color: Colors.text.secondary,
+  },
+  offlinePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.xs,
+    paddingHorizontal: Theme.spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Theme.radius.full,
+    backgroundColor: Colors.danger[50],
+  },
+  offlineDot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: Colors.danger[500],
+  },
+  offlineText: {
+    fontSize: Theme.fontSize.xs,
+    fontWeight: Theme.fontWeight.semibold,
+    color: Colors.danger[600],
+  },
+  syncButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Theme.spacing.sm,
+    paddingVertical: Theme.spacing.md,
+    borderRadius: Theme.radius.md,
+    backgroundColor: Colors.primary[500],
+  },
+  syncButtonOffline: {
+    backgroundColor: Colors.text.muted,
+  },
+  syncButtonText: {
+    fontSize: Theme.fontSize.md,
+    fontWeight: Theme.fontWeight.semibold,
+    color: Colors.white,
+  },
+  failedNotice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.sm,
+    padding: Theme.spacing.md,
+    borderRadius: Theme.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.danger[200],
+    backgroundColor: Colors.danger[50],
+  },
+  failedText: {
+    flex: 1,
+    fontSize: Theme.fontSize.sm,
+    color: Colors.danger[600],
+  },
+  clearText: {
+    fontSize: Theme.fontSize.sm,
+    fontWeight: Theme.fontWeight.bold,
+    color: Colors.danger[600],
+  },
+  sectionTitle: {
+    fontSize: Theme.fontSize.sm,
+    fontWeight: Theme.fontWeight.semibold,
+    color: Colors.text.secondary,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+  loading: {
+    marginTop: Theme.spacing.xl,
+  },
+  empty: {
+    alignItems: 'center',
+    gap: Theme.spacing.sm,
+    paddingVertical: Theme.spacing.xl,
+  },
+  emptyTitle: {
+    fontSize: Theme.fontSize.md,
+    fontWeight: Theme.fontWeight.semibold,
+    color: Colors.text.primary,
+  },
+  emptyText: {
+    fontSize: Theme.fontSize.sm,
+    color: Colors.text.secondary,
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.md,
+    padding: Theme.spacing.md,
+    borderRadius: Theme.radius.md,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  operationBadge: {
+    paddingHorizontal: Theme.spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Theme.radius.xs,
+  },
+  operationText: {
+    fontSize: Theme.fontSize.xs,
+    fontWeight: Theme.fontWeight.bold,
+  },
+  rowText: {
+    flex: 1,
+  },
+  rowName: {
+    fontSize: Theme.fontSize.base,
+    fontWeight: Theme.fontWeight.semibold,
+    color: Colors.text.primary,
+  },
+  rowDetail: {
+    marginTop: 2,
+    fontSize: Theme.fontSize.xs,
+    color: Colors.text.secondary,
+  },
+  retryBadge: {
+    padding: Theme.spacing.xs,
+    borderRadius: Theme.radius.full,
+    backgroundColor: Colors.danger[50],
+  },
+});
