@@ -1,0 +1,245 @@
+import type { AxiosResponse } from 'axios';
+import { create } from 'zustand';
+
+import {
+  AUTH_TOKEN_KEY,
+  AUTH_USER_KEY,
+  beginAuthSessionGeneration,
+  classifyRequestFailure,
+  clearPersistedAuthSession,
+  getAuthSessionGeneration,
+  renewedTokenOf,
+  subscribeToAuthSessionExpired,
+} from '@/api/client';
+import { authApi } from '@/api/endpoints';
+import type { AuthResponse, MeResponse, OtpVerifyMethod, ServerUser } from '@/api/types';
+import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
+import { clearAllLocalData } from '@/offline/database';
+import { syncService } from '@/offline/syncService';
+import { secureStorage } from '@/platform/secureStorage';
+
+import {
+  REFUSAL_NO_MOBILE_ACCESS,
+  REFUSAL_NO_TOKEN,
+  REFUSAL_NO_USER,
+  SessionRefusedError,
+  TwoFactorRequiredError,
+} from './errors';
+import { clearSessionUnlocked } from './sessionUnlock';
+import { buildUser, isMobileRole, roleOf, type User } from './user';
+
+export { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
+export {
+  REFUSAL_NO_MOBILE_ACCESS,
+  REFUSAL_NO_TOKEN,
+  REFUSAL_NO_USER,
+  SessionRefusedError,
+  TwoFactorRequiredError,
+} from './errors';
+export { getRoleLabel, type User, type UserRole } from './user';
+
+interface AuthState {
+  user: User | null;
+  token: string | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  login(email: string, password: string): Promise<void>;
+  signUp(email: string, password: string, name: string): Promise<void>;
+  completeTwoFactorLogin(email: string, code: string, method: OtpVerifyMethod): Promise<void>;
+  completePasskeyLogin(email: string, answerBody: AuthResponse): Promise<void>;
+  logout(): Promise<void>;
+  restoreSession(): Promise<void>;
+  setUser(user: User): void;
+  hasStoredToken(): Promise<boolean>;
+}
+
+const SIGNED_OUT = { user: null, token: null, isAuthenticated: false } as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function authResponseOf(body: unknown): AuthResponse {
+  return isRecord(body) ? (body as AuthResponse) : {};
+}
+
+function serverUserOf(body: { user?: unknown; session?: unknown }): ServerUser | null {
+  if (isRecord(body.user)) return body.user as unknown as ServerUser;
+  if (isRecord(body.session) && isRecord(body.session.user)) {
+    return body.session.user as unknown as ServerUser;
+  }
+  return null;
+}
+
+function methodsOf(body: AuthResponse): string[] {
+  return Array.isArray(body.methods) && body.methods.length > 0 ? body.methods : ['totp'];
+}
+
+async function ignoreFailure(task: () => Promise<unknown>): Promise<void> {
+  try {
+    await task();
+  } catch {
+    // Failures of this step do not stop the sign-out.
+  }
+}
+
+export const useAuthStore = create<AuthState>()((set, get) => {
+  /**
+   * Turns a sign-in answer into the session. The token comes from the answer itself (body, or
+   * this answer's "set-auth-token" header); only an answer handed over without its headers
+   * falls back to the stored token.
+   */
+  async function establishSession(
+    body: unknown,
+    fallbackEmail: string,
+    headers?: unknown,
+  ): Promise<void> {
+    const answer = authResponseOf(body);
+    const serverUser = serverUserOf(answer);
+    if (!serverUser) throw new SessionRefusedError(REFUSAL_NO_USER);
+
+    beginAuthSessionGeneration();
+    const bodyToken = nonEmptyText(answer.token);
+    let token: string | null;
+    if (bodyToken) {
+      token = bodyToken;
+    } else if (headers !== undefined) {
+      token = renewedTokenOf(headers);
+    } else {
+      token = nonEmptyText(await secureStorage.getItem(AUTH_TOKEN_KEY));
+    }
+    if (!token) throw new SessionRefusedError(REFUSAL_NO_TOKEN);
+    await secureStorage.setItem(AUTH_TOKEN_KEY, token);
+
+    const role = roleOf(serverUser);
+    if (!isMobileRole(role)) {
+      await secureStorage.deleteItem(AUTH_TOKEN_KEY);
+      throw new SessionRefusedError(REFUSAL_NO_MOBILE_ACCESS);
+    }
+    const user = buildUser(serverUser, role, fallbackEmail);
+    await secureStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+    set({ user, token, isAuthenticated: true });
+  }
+
+  function establishFromResponse(response: AxiosResponse<AuthResponse>, email: string) {
+    return establishSession(response.data, email, response.headers);
+  }
+
+  return {
+    ...SIGNED_OUT,
+    isLoading: true,
+
+    async login(email, password) {
+      const response = await authApi.signIn(email, password);
+      const answer = authResponseOf(response.data);
+      if (answer.needsTwoFactor === true) {
+        throw new TwoFactorRequiredError(answer.email || email, methodsOf(answer));
+      }
+      await establishFromResponse(response, email);
+    },
+
+    async signUp(email, password, name) {
+      await establishFromResponse(await authApi.signUp(email, password, name), email);
+    },
+
+    async completeTwoFactorLogin(email, code, method) {
+      await establishFromResponse(await authApi.verifyTwoFactor(email, code, method), email);
+    },
+
+    async completePasskeyLogin(email, answerBody) {
+      await establishSession(answerBody, email);
+    },
+
+    async logout() {
+      await ignoreFailure(async () => {
+        if ((await syncService.getPendingCount()) > 0) await syncService.sync();
+      });
+      await ignoreFailure(() => authApi.signOut());
+      await clearPersistedAuthSession();
+      await ignoreFailure(() => clearAllLocalData());
+      await ignoreFailure(() => secureStorage.deleteItem(LOAN_DRAFT_KEY));
+      clearSessionUnlocked();
+      set(SIGNED_OUT);
+    },
+
+    async restoreSession() {
+      // A sign-in or sign-out while this runs makes its outcome stale: it then changes nothing.
+      const generation = getAuthSessionGeneration();
+      const isStale = () => getAuthSessionGeneration() !== generation;
+      try {
+        const token = nonEmptyText(await secureStorage.getItem(AUTH_TOKEN_KEY));
+        if (isStale()) return;
+        if (!token) {
+          set({ ...SIGNED_OUT, isLoading: false });
+          return;
+        }
+
+        let serverUser: ServerUser | null = null;
+        let failure: unknown = null;
+        try {
+          const { data } = await authApi.getMe();
+          const body: MeResponse = isRecord(data) ? (data as MeResponse) : {};
+          serverUser = serverUserOf(body) ?? (body as ServerUser);
+        } catch (error) {
+          failure = error;
+        }
+        if (isStale()) return;
+
+        if (serverUser && nonEmptyText(serverUser.id)) {
+          const role = roleOf(serverUser);
+          if (!isMobileRole(role)) {
+            await secureStorage.deleteItem(AUTH_TOKEN_KEY);
+            await secureStorage.deleteItem(AUTH_USER_KEY);
+            set({ ...SIGNED_OUT, isLoading: false });
+            return;
+          }
+          const user = buildUser(serverUser, role, '');
+          await secureStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+          if (isStale()) return;
+          set({ user, token, isAuthenticated: true, isLoading: false });
+          return;
+        }
+
+        const outcome = classifyRequestFailure(failure);
+        if (outcome.kind === 'answered' && (outcome.status === 401 || outcome.status === 403)) {
+          await clearPersistedAuthSession();
+          set({ ...SIGNED_OUT, isLoading: false });
+          return;
+        }
+
+        const storedUser: unknown = JSON.parse(
+          (await secureStorage.getItem(AUTH_USER_KEY)) ?? 'null',
+        );
+        if (isStale()) return;
+        if (isRecord(storedUser) && isMobileRole(storedUser.role)) {
+          set({ user: storedUser as unknown as User, token, isAuthenticated: true });
+        }
+      } catch {
+        // The secure store failing or unreadable stored text leaves the state as it was.
+      } finally {
+        if (get().isLoading) set({ isLoading: false });
+      }
+    },
+
+    setUser(user) {
+      set({ user });
+    },
+
+    async hasStoredToken() {
+      try {
+        return nonEmptyText(await secureStorage.getItem(AUTH_TOKEN_KEY)) !== null;
+      } catch {
+        return false;
+      }
+    },
+  };
+});
+
+subscribeToAuthSessionExpired(() => {
+  clearSessionUnlocked();
+  useAuthStore.setState({ ...SIGNED_OUT, isLoading: false });
+});
