@@ -17,9 +17,10 @@ import {
 } from './useAuthStore';
 
 jest.mock('@/offline/syncService', () => ({
-  syncService: { getPendingCount: jest.fn(), sync: jest.fn() },
+  syncService: { getPendingCount: jest.fn(), sync: jest.fn(), waitForRun: jest.fn() },
 }));
 jest.mock('@/offline/database', () => ({ clearAllLocalData: jest.fn() }));
+jest.mock('@/offline/localOwner', () => ({ claimLocalDataFor: jest.fn() }));
 
 const getPendingCount = syncService.getPendingCount as jest.Mock;
 const sync = syncService.sync as jest.Mock;

@@ -15,6 +15,7 @@ import { authApi } from '@/api/endpoints';
 import type { AuthResponse, MeResponse, OtpVerifyMethod, ServerUser } from '@/api/types';
 import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
 import { clearAllLocalData } from '@/offline/database';
+import { claimLocalDataFor } from '@/offline/localOwner';
 import { syncService } from '@/offline/syncService';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -113,9 +114,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       token = nonEmptyText(await secureStorage.getItem(AUTH_TOKEN_KEY));
     }
     if (!token) throw new SessionRefusedError(REFUSAL_NO_TOKEN);
+    const role = roleOf(serverUser);
+    // Another user's local data is cleared before this user's token can carry any of it.
+    if (isMobileRole(role)) await ignoreFailure(() => claimLocalDataFor(serverUser.id));
     await secureStorage.setItem(AUTH_TOKEN_KEY, token);
 
-    const role = roleOf(serverUser);
     if (!isMobileRole(role)) {
       await secureStorage.deleteItem(AUTH_TOKEN_KEY);
       throw new SessionRefusedError(REFUSAL_NO_MOBILE_ACCESS);
@@ -156,6 +159,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     async logout() {
       await ignoreFailure(async () => {
+        await syncService.waitForRun();
         if ((await syncService.getPendingCount()) > 0) await syncService.sync();
       });
       await ignoreFailure(() => authApi.signOut());
@@ -199,6 +203,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           }
           const user = buildUser(serverUser, role, '');
           await secureStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+          await ignoreFailure(() => claimLocalDataFor(user.id));
           if (isStale()) return;
           set({ user, token, isAuthenticated: true, isLoading: false });
           return;
@@ -216,6 +221,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         );
         if (isStale()) return;
         if (isRecord(storedUser) && isMobileRole(storedUser.role)) {
+          await ignoreFailure(() => claimLocalDataFor(String(storedUser.id)));
+          if (isStale()) return;
           set({ user: storedUser as unknown as User, token, isAuthenticated: true });
         }
       } catch {
