@@ -20,7 +20,7 @@ export type SqlRow = Record<string, unknown>;
 
 /** A statement prepared once and run many times inside a transaction. */
 export interface PreparedWrite {
-  run(params: readonly SqlParam[]): Promise<void>;
+  run(params: SqlValue[]): Promise<unknown>;
 }
 
 /** The operations available to a task running inside `dbTransaction`. */
@@ -125,13 +125,18 @@ export function dbGetFirst<T = SqlRow>(
   );
 }
 
-/** Builds `INSERT OR REPLACE` for a known table and known columns only. */
-export function upsertStatement(table: string, columnNames: readonly string[]): string {
+/** Builds `INSERT OR REPLACE` of `rowCount` rows for a known table and known columns only. */
+export function upsertStatement(
+  table: string,
+  columnNames: readonly string[],
+  rowCount = 1,
+): string {
   if (!isTableName(table)) throw new Error(`Unknown table: ${table}`);
   const unknown = columnNames.find((column) => !hasColumn(table, column));
   if (unknown !== undefined) throw new Error(`Unknown column of ${table}: ${unknown}`);
-  const placeholders = columnNames.map(() => '?').join(', ');
-  return `INSERT OR REPLACE INTO ${table} (${columnNames.join(', ')}) VALUES (${placeholders})`;
+  const row = `(${columnNames.map(() => '?').join(', ')})`;
+  const rows = Array.from({ length: rowCount }, () => row).join(', ');
+  return `INSERT OR REPLACE INTO ${table} (${columnNames.join(', ')}) VALUES ${rows}`;
 }
 
 /** Upserts one row; the record's keys, in order, are the columns. */
@@ -157,11 +162,7 @@ export function dbTransaction<T>(task: (scope: TransactionScope) => Promise<T>):
       prepare: async (sql) => {
         const statement = await db.prepareAsync(sql);
         statements.push(statement);
-        return {
-          run: async (params) => {
-            await statement.executeAsync(normalizeSqliteParams(params));
-          },
-        };
+        return { run: (params) => statement.executeAsync(params) };
       },
     };
     await db.execAsync('BEGIN');

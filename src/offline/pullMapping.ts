@@ -4,6 +4,9 @@ import type { TableName } from './schema';
 
 type PulledRecord = Record<string, unknown>;
 
+/** Rows per multi-row upsert of the pull. */
+export const ROWS_PER_STATEMENT = 50;
+
 interface FieldMapping {
   field: string;
   column: string;
@@ -22,6 +25,10 @@ export interface PullSet {
   deviceCreatedAt: boolean;
   columns: string[];
   upsertSql: string;
+  /** Upserts `ROWS_PER_STATEMENT` rows in one statement. */
+  batchUpsertSql: string;
+  /** One reader per column, in the order of `columns` (the device-time column excluded). */
+  readers: ((record: PulledRecord) => SqlValue)[];
 }
 
 function snakeCase(field: string): string {
@@ -55,6 +62,8 @@ function pullSet(
     ...(synced ? ['synced'] : []),
     ...(deviceCreatedAt ? ['created_at'] : []),
   ];
+  const readers = fields.map(readerFor);
+  if (synced) readers.push(() => 1);
   return {
     key,
     table,
@@ -63,6 +72,8 @@ function pullSet(
     deviceCreatedAt,
     columns,
     upsertSql: upsertStatement(table, columns),
+    batchUpsertSql: upsertStatement(table, columns, ROWS_PER_STATEMENT),
+    readers,
   };
 }
 
@@ -235,21 +246,26 @@ export function pulledRecordId(record: unknown): string | null {
   return typeof id === 'string' ? id : String(id);
 }
 
+function readerFor(mapping: FieldMapping): (record: PulledRecord) => SqlValue {
+  const { field, fallback } = mapping;
+  if (field === 'id') return pulledRecordId;
+  if (mapping.activeFlag) return (record) => (record[field] === false ? 0 : 1);
+  if (fallback !== undefined) {
+    return (record) => {
+      const value = record[field];
+      return value === null || value === undefined ? fallback : toSqlValue(value);
+    };
+  }
+  return (record) => toSqlValue(record[field]);
+}
+
 /** The values of one record in the order of the set's `columns`. */
 export function mapPulledRecord(
   set: PullSet,
   record: PulledRecord,
   deviceTime: string,
 ): SqlValue[] {
-  const values = set.fields.map((mapping) => {
-    const raw = record[mapping.field];
-    if (mapping.field === 'id') return pulledRecordId(record);
-    if (mapping.activeFlag) return raw === false ? 0 : 1;
-    if ((raw === null || raw === undefined) && mapping.fallback !== undefined)
-      return mapping.fallback;
-    return toSqlValue(raw);
-  });
-  if (set.synced) values.push(1);
+  const values = set.readers.map((read) => read(record));
   if (set.deviceCreatedAt) values.push(deviceTime);
   return values;
 }

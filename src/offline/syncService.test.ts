@@ -588,13 +588,16 @@ describe('the pull', () => {
 
   it('keeps the records before a refused one across transaction chunks', async () => {
     const members = Array.from({ length: 1200 }, (_, i) => member(`m${i}`));
-    members[900] = { id: 'm900', fullName: 'No Code' } as ReturnType<typeof member>;
+    members[923] = { id: 'm923', fullName: 'No Code' } as ReturnType<typeof member>;
     server.setHandler(pullAnswer({ serverTime: 'T1', members }));
     await expect(service.pullRemoteChanges()).rejects.toThrow(/NOT NULL/);
-    expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 900 });
-    expect(raw.prepare("SELECT COUNT(*) AS n FROM members WHERE id = 'm899'").get()).toEqual({
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 923 });
+    expect(raw.prepare("SELECT COUNT(*) AS n FROM members WHERE id = 'm922'").get()).toEqual({
       n: 1,
     });
+    expect(
+      raw.prepare("SELECT COUNT(*) AS n FROM members WHERE id >= 'm924' AND id < 'm93'").get(),
+    ).toEqual({ n: 0 });
   });
 
   it('loses no change queued while a pull stores records, even one that fails part-way', async () => {

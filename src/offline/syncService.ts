@@ -7,9 +7,16 @@ import {
   dbRun,
   dbTransaction,
   getLocalDataEpoch,
+  type SqlValue,
   type TransactionScope,
 } from './database';
-import { PULL_SETS, mapPulledRecord, pulledRecordId, type PullSet } from './pullMapping';
+import {
+  PULL_SETS,
+  ROWS_PER_STATEMENT,
+  mapPulledRecord,
+  pulledRecordId,
+  type PullSet,
+} from './pullMapping';
 import { SETTING_KEYS } from './schema';
 import type {
   PushResult,
@@ -223,25 +230,45 @@ class SyncService {
   }
 
   /**
-   * Stores one chunk in one transaction. A refused record ends the pull: the records before it
-   * are committed, the error is thrown after the commit.
+   * Stores one chunk in one transaction, many rows per statement. A refused record ends the
+   * pull: the records before it are committed, the error is thrown after the commit.
    */
   private async storeChunk(set: PullSet, records: unknown[], guard: RunGuard): Promise<void> {
     const refusal = await dbTransaction(async (scope) => {
       guard.check();
       const pending = await pendingRecordIds(scope, set.table);
-      const upsert = await scope.prepare(set.upsertSql);
       const deviceTime = new Date().toISOString();
+      const rows: SqlValue[][] = [];
       for (const record of records) {
         const id = pulledRecordId(record);
-        if (id === null || pending.has(id)) continue;
-        try {
-          await upsert.run(mapPulledRecord(set, record as Record<string, unknown>, deviceTime));
-        } catch (error) {
-          return { error };
+        if (id !== null && !pending.has(id)) {
+          rows.push(mapPulledRecord(set, record as Record<string, unknown>, deviceTime));
         }
       }
-      return null;
+      const upsertOne = await scope.prepare(set.upsertSql);
+      const upsertMany = await scope.prepare(set.batchUpsertSql);
+      // One by one, so the rows before a refused one are written and the rest are not.
+      const storeSingly = async (batch: SqlValue[][]) => {
+        for (const row of batch) {
+          try {
+            await upsertOne.run(row);
+          } catch (error) {
+            return { error };
+          }
+        }
+        return null;
+      };
+      let start = 0;
+      for (; start + ROWS_PER_STATEMENT <= rows.length; start += ROWS_PER_STATEMENT) {
+        const batch = rows.slice(start, start + ROWS_PER_STATEMENT);
+        try {
+          await upsertMany.run(concatRows(batch));
+        } catch {
+          // The failed statement wrote none of its rows; find the refused one.
+          return storeSingly(batch);
+        }
+      }
+      return storeSingly(rows.slice(start));
     });
     if (refusal) throw refusal.error;
   }
@@ -300,6 +327,13 @@ class SyncService {
     );
     return row?.value ?? null;
   }
+}
+
+/** The rows' values one after another (a plain loop: `Array.prototype.flat` is slow here). */
+function concatRows(rows: SqlValue[][]): SqlValue[] {
+  const values: SqlValue[] = [];
+  for (const row of rows) for (const value of row) values.push(value);
+  return values;
 }
 
 /** Record ids of a table with a queue entry not marked failed. */
