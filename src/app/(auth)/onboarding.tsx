@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '@/features/auth/OnboardingScreen';
+
+export default OnboardingScreen;

@@ -1,0 +1,3 @@
+import { TwoFactorScreen } from '@/features/auth/TwoFactorScreen';
+
+export default TwoFactorScreen;

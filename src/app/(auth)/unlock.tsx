@@ -1,0 +1,3 @@
+import { UnlockScreen } from '@/features/auth/UnlockScreen';
+
+export default UnlockScreen;

@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { HapticTextInput } from '@/ui/HapticTextInput';
+import { Theme } from '@/ui/Theme';
+
+interface AuthFieldProps extends TextInputProps {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  /** A control at the field's trailing end, such as a reveal button. */
+  trailing?: ReactNode;
+}
+
+/** A labelled input with a leading icon; the focused field is drawn in the primary colour. */
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
+  { label, icon, trailing, onFocus, onBlur, ...inputProps },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.row, focused && styles.rowFocused]}>
+        <Ionicons
+          name={icon}
+          size={20}
+          color={focused ? Colors.primary[500] : Colors.text.tertiary}
+        />
+        <HapticTextInput
+          ref={ref}
+          accessibilityLabel={label}
+          placeholderTextColor={Colors.text.tertiary}
+          style={styles.input}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          {...inputProps}
+        />
+        {trailing}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: { marginBottom: Theme.spacing.md },
+  label: {
+    color: Colors.text.primary,
+    fontSize: Theme.fontSize.base,
+    fontWeight: Theme.fontWeight.semibold,
+    marginBottom: Theme.spacing.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.sm,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: Theme.radius.md,
+    backgroundColor: Colors.surface,
+    paddingHorizontal: Theme.spacing.md,
+  },
+  rowFocused: { borderColor: Colors.primary[500], backgroundColor: Colors.primary[50] },
+  input: {
+    flex: 1,
+    paddingVertical: Theme.spacing.md - 2,
+    color: Colors.text.primary,
+    fontSize: Theme.fontSize.md,
+  },
+});

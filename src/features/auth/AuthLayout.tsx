@@ -1,0 +1,18 @@
+import { Stack } from 'expo-router';
+
+/** The stack of the screens outside the tab shell, each sliding in from the right. */
+export function AuthLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="onboarding" />
+      <Stack.Screen name="login" />
+      <Stack.Screen name="signup" />
+      <Stack.Screen name="registration-type" />
+      <Stack.Screen name="kyc" />
+      <Stack.Screen name="unlock" />
+      <Stack.Screen name="two-factor" />
+      <Stack.Screen name="mfa-enroll" />
+      <Stack.Screen name="passkey-setup" />
+    </Stack>
+  );
+}
