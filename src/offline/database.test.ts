@@ -18,6 +18,8 @@ let adapter: typeof AdapterModule;
 
 // A fresh module registry per test: an unopened database module over a fresh device.
 beforeEach(() => {
+  // Back to the shared stand-in after a test that replaced it.
+  jest.doMock('expo-sqlite', () => require('../../test/sqliteAdapter'));
   jest.resetModules();
   adapter = require('../../test/sqliteAdapter');
   database = require('./database');
@@ -102,6 +104,42 @@ describe('opening and migration', () => {
     expect(count('members')).toBe(1);
     expect(db.prepare('SELECT value FROM app_settings').all()).toEqual([{ value: 'T1' }]);
     expect(userVersion()).toBe(4);
+  });
+
+  it('tries to open again after a failed opening', async () => {
+    const { openDatabaseAsync } = adapter;
+    jest.resetModules();
+    jest.doMock('expo-sqlite', () => ({
+      openDatabaseAsync: jest
+        .fn()
+        .mockRejectedValueOnce(new Error('unable to open database file'))
+        .mockImplementation(openDatabaseAsync),
+    }));
+    database = require('./database');
+    await expect(database.dbQuery('SELECT 1')).rejects.toThrow('unable to open database file');
+    expect(await database.dbQuery('SELECT COUNT(*) AS n FROM members')).toEqual([{ n: 0 }]);
+  });
+
+  it('hands a failed initialisation to the waiting callers, then uses the handle as it is', async () => {
+    const { openDatabaseAsync } = adapter;
+    jest.resetModules();
+    jest.doMock('expo-sqlite', () => ({
+      openDatabaseAsync: jest.fn(async (name: string) => {
+        const db = await openDatabaseAsync(name);
+        const execAsync = db.execAsync.bind(db);
+        db.execAsync = jest
+          .fn()
+          .mockRejectedValueOnce(new Error('disk I/O error'))
+          .mockImplementation(execAsync);
+        return db;
+      }),
+    }));
+    database = require('./database');
+    const waiting = [database.dbQuery('SELECT 1'), database.dbGetFirst('SELECT 1')];
+    for (const call of waiting) await expect(call).rejects.toThrow('disk I/O error');
+    expect(await database.dbGetFirst('SELECT 1 AS one')).toEqual({ one: 1 });
+    expect(tableNames()).toEqual([]);
+    expect(adapter.openDatabaseCalls()).toBe(1);
   });
 
   it('opens the file once for operations started together', async () => {

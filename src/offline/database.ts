@@ -104,15 +104,23 @@ export function getDatabase(): Promise<SQLite.SQLiteDatabase> {
   return opening;
 }
 
+/**
+ * Queues a task behind the operations before it. The handle is asked for at call time, so calls
+ * made while the first opening runs share its outcome, a failure included.
+ */
+function withDatabase<T>(task: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
+  const opened = getDatabase();
+  opened.catch(() => undefined);
+  return serialized(async () => task(await opened));
+}
+
 export function dbQuery<T = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
-  return serialized(async () =>
-    (await getDatabase()).getAllAsync<T>(sql, normalizeSqliteParams(params)),
-  );
+  return withDatabase((db) => db.getAllAsync<T>(sql, normalizeSqliteParams(params)));
 }
 
 export function dbRun(sql: string, params: readonly SqlParam[] = []): Promise<void> {
-  return serialized(async () => {
-    await (await getDatabase()).runAsync(sql, normalizeSqliteParams(params));
+  return withDatabase(async (db) => {
+    await db.runAsync(sql, normalizeSqliteParams(params));
   });
 }
 
@@ -120,9 +128,7 @@ export function dbGetFirst<T = SqlRow>(
   sql: string,
   params: readonly SqlParam[] = [],
 ): Promise<T | null> {
-  return serialized(async () =>
-    (await getDatabase()).getFirstAsync<T>(sql, normalizeSqliteParams(params)),
-  );
+  return withDatabase((db) => db.getFirstAsync<T>(sql, normalizeSqliteParams(params)));
 }
 
 /** Builds `INSERT OR REPLACE` of `rowCount` rows for a known table and known columns only. */
@@ -151,8 +157,7 @@ export async function dbInsert(table: string, record: Record<string, SqlParam>):
  * module's own operations, which wait for the transaction to end.
  */
 export function dbTransaction<T>(task: (scope: TransactionScope) => Promise<T>): Promise<T> {
-  return serialized(async () => {
-    const db = await getDatabase();
+  return withDatabase(async (db) => {
     const statements: SQLite.SQLiteStatement[] = [];
     const scope: TransactionScope = {
       query: (sql, params = []) => db.getAllAsync(sql, normalizeSqliteParams(params)),
@@ -195,8 +200,7 @@ export function getLocalDataEpoch(): number {
  * owner, so the next pull is a full one. Stops at the first statement that fails.
  */
 export function clearAllLocalData(): Promise<void> {
-  return serialized(async () => {
-    const db = await getDatabase();
+  return withDatabase(async (db) => {
     localDataEpoch += 1;
     await db.execAsync(CLEARED_TABLES.map((table) => `DELETE FROM ${table};`).join('\n'));
     await db.runAsync('DELETE FROM app_settings WHERE key IN (?, ?)', [
