@@ -1,12 +1,3 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/features/shell/RootLayout';
 
-import { AlertHost } from '@/platform/alert';
-
-export default function RootLayout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <AlertHost />
-    </>
-  );
-}
+export default RootLayout;

@@ -1,9 +1,3 @@
-import { ActivityIndicator, View } from 'react-native';
+import { Index } from '@/features/shell/Index';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="large" color="#D15C32" accessibilityLabel="Loading" />
-    </View>
-  );
-}
+export default Index;

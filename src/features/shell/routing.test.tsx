@@ -1,0 +1,214 @@
+import { useQueryClient, QueryClient } from '@tanstack/react-query';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { useSessionUnlock } from '@/session/sessionUnlock';
+import { useAuthStore } from '@/session/useAuthStore';
+
+import { Index } from './Index';
+import { RootLayout } from './RootLayout';
+import { TabsLayout } from './TabsLayout';
+
+jest.mock('@/session/biometrics', () => {
+  const { create } = jest.requireActual('zustand');
+  const state = create(() => ({ isChecking: false, enrolledEmail: null as string | null }));
+  return {
+    biometricTestState: state,
+    useBiometrics: () => {
+      const { isChecking, enrolledEmail } = state();
+      return {
+        isChecking,
+        isEnabledFor: (email: string) => email !== '' && email === enrolledEmail,
+      };
+    },
+  };
+});
+jest.mock('@/offline/useNetworkStatus', () => ({
+  useNetworkStatus: () => ({ isConnected: false, type: null }),
+}));
+jest.mock('@/platform/location', () => ({
+  deviceLocation: {
+    servicesEnabled: jest.fn(async () => true),
+    foregroundPermissionGranted: jest.fn(async () => true),
+    requestForegroundPermission: jest.fn(async () => true),
+    requestServices: jest.fn(async () => undefined),
+    openAppSettings: jest.fn(async () => undefined),
+  },
+}));
+
+const { biometricTestState } = jest.requireMock('@/session/biometrics');
+
+function biometricState(checking: boolean, enrolledEmail: string | null) {
+  biometricTestState.setState({ isChecking: checking, enrolledEmail });
+}
+
+const staff = {
+  id: 'u1',
+  name: 'Officer',
+  email: 'staff@kivora.test',
+  role: 'STAFF',
+  branchId: 'br-kla',
+  branchName: 'Kampala',
+};
+const newBorrower = { ...staff, id: 'u2', email: 'new@kivora.test', role: 'BORROWER' };
+
+function session(state: { isLoading?: boolean; user?: object | null }) {
+  const user = state.user === undefined ? null : state.user;
+  useAuthStore.setState({
+    isLoading: state.isLoading ?? false,
+    user: user as never,
+    isAuthenticated: user !== null,
+  });
+}
+
+const Screen = (label: string) =>
+  function LabelledScreen() {
+    return <Text>{label}</Text>;
+  };
+
+const ROUTES = {
+  index: Index,
+  '(auth)/onboarding': Screen('onboarding screen'),
+  '(auth)/login': Screen('login screen'),
+  '(auth)/unlock': Screen('unlock screen'),
+  '(auth)/registration-type': Screen('registration screen'),
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': Screen('home screen'),
+  '(tabs)/schedule': Screen('schedule screen'),
+  '(tabs)/loans': Screen('loans screen'),
+  '(tabs)/members': Screen('members screen'),
+  '(tabs)/savings': Screen('savings screen'),
+  '(tabs)/ai-assistant': Screen('assistant screen'),
+  '(tabs)/profile': Screen('profile screen'),
+  '(tabs)/sync-history': Screen('sync screen'),
+  '(tabs)/payments-tracker': Screen('payments screen'),
+  '(tabs)/devices': Screen('devices screen'),
+};
+
+beforeEach(() => {
+  biometricState(false, null);
+  useSessionUnlock.setState({ unlocked: false });
+});
+
+describe('Index', () => {
+  it.each<[string, string, () => void]>([
+    ['signed out', 'onboarding screen', () => session({ user: null })],
+    ['borrower without member record', 'registration screen', () => session({ user: newBorrower })],
+    [
+      'borrower without member record, biometrics on for them',
+      'registration screen',
+      () => {
+        session({ user: newBorrower });
+        biometricState(false, 'new@kivora.test');
+      },
+    ],
+    [
+      'biometrics on for this e-mail',
+      'unlock screen',
+      () => {
+        session({ user: staff });
+        biometricState(false, 'staff@kivora.test');
+      },
+    ],
+    [
+      'biometrics on for another e-mail',
+      'home screen',
+      () => {
+        session({ user: staff });
+        biometricState(false, 'other@kivora.test');
+      },
+    ],
+  ])('%s → %s', (_case, expected, arrange) => {
+    arrange();
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ['while the session loads', () => session({ isLoading: true })],
+    [
+      'while the biometric check runs for a signed-in user',
+      () => {
+        session({ user: staff });
+        biometricState(true, null);
+      },
+    ],
+  ])('shows the spinner %s, and moves on once it is over', async (_case, arrange) => {
+    arrange();
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/screen$/)).toBeNull();
+    act(() => {
+      biometricState(false, null);
+      session({ user: staff });
+    });
+    expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+});
+
+describe('tab group guard', () => {
+  it('shows the spinner while the session loads', () => {
+    session({ isLoading: true });
+    renderRouter(ROUTES, { initialUrl: '/(tabs)/schedule' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('schedule screen')).toBeNull();
+  });
+
+  it('signed out, sends a typed address through the start route', () => {
+    session({ user: null });
+    renderRouter(ROUTES, { initialUrl: '/(tabs)/schedule' });
+    expect(screen.getByText('onboarding screen')).toBeTruthy();
+  });
+
+  it.each<[boolean, string | null, string]>([
+    [false, 'staff@kivora.test', 'unlock screen'],
+    [true, 'staff@kivora.test', 'schedule screen'],
+    [false, 'other@kivora.test', 'schedule screen'],
+    [false, null, 'schedule screen'],
+  ])('unlocked %s, biometrics for %s → %s', (unlocked, enrolled, expected) => {
+    session({ user: staff });
+    biometricState(false, enrolled);
+    useSessionUnlock.setState({ unlocked });
+    renderRouter(ROUTES, { initialUrl: '/(tabs)/schedule' });
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+});
+
+describe('RootLayout', () => {
+  let restoreSession: jest.SpyInstance;
+
+  beforeEach(() => {
+    restoreSession = jest
+      .spyOn(useAuthStore.getState(), 'restoreSession')
+      .mockResolvedValue(undefined);
+    useAuthStore.setState({ restoreSession: restoreSession as never });
+  });
+
+  function CachedHome() {
+    const client = useQueryClient();
+    client.setQueryData(['dashboard-metrics'], { total: 1 });
+    return <Text>home screen</Text>;
+  }
+
+  it('restores once, and at session end leaves for the sign-in screen before emptying the cache', async () => {
+    session({ user: staff });
+    const clear = jest.spyOn(QueryClient.prototype, 'clear');
+    const replace = jest.spyOn(router, 'replace');
+    const view = renderRouter(
+      { ...ROUTES, _layout: RootLayout, '(tabs)/index': CachedHome },
+      { initialUrl: '/(tabs)' },
+    );
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(restoreSession).toHaveBeenCalledTimes(1);
+
+    act(() => useAuthStore.setState({ user: null, isAuthenticated: false }));
+
+    expect(view.getPathname()).toBe('/login');
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(replace).toHaveBeenCalledWith('/(auth)/login');
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(replace.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]);
+    expect(restoreSession).toHaveBeenCalledTimes(1);
+  });
+});
