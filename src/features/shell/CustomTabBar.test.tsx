@@ -64,8 +64,7 @@ function tabLabels() {
 
 function selectedTabs() {
   return screen
-    .queryAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
+    .queryAllByRole('tab', { selected: true })
     .map((tab) => tab.props.accessibilityLabel);
 }
 

@@ -45,7 +45,7 @@ export function TabItem({ tab, active, onPress }: TabItemProps) {
       onPress={handlePress}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <Animated.View style={[styles.pill, { transform: [{ scale }] }]}>
         <Animated.View style={[styles.highlight, { opacity: highlightOpacity }]} />
