@@ -10,7 +10,7 @@ import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
-import { hapticError, hapticInput, hapticSuccess } from '@/ui/haptics';
+import { hapticError, hapticImpactAsync, hapticSuccess } from '@/ui/haptics';
 import { Theme } from '@/ui/Theme';
 
 import {
@@ -62,8 +62,7 @@ export function SyncHistoryScreen() {
   const handleSync = async () => {
     if (!isConnected) return;
     setSyncing(true);
-    // Medium impact before the commit.
-    hapticInput();
+    await hapticImpactAsync('medium');
     try {
       await syncService.sync();
       await loadQueue();
