@@ -3,6 +3,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/ui/Colors';
+import { Theme } from '@/ui/Theme';
+
 import { DEFAULT_ALERT_BUTTONS, type AppAlertButton, type AppAlertRequest } from './alertTypes';
 
 export type { AppAlertButton } from './alertTypes';
@@ -81,20 +84,44 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Theme.spacing.lg,
   },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    padding: 20,
+    backgroundColor: Colors.surface,
+    borderRadius: Theme.radius.lg,
+    padding: Theme.spacing.lg,
+    ...Theme.shadow.lg,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#1E293B', marginBottom: 8 },
-  message: { fontSize: 14, color: '#64748B', marginBottom: 16, lineHeight: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#D15C32' },
-  cancelText: { color: '#64748B' },
-  destructiveText: { color: '#dc2626' },
+  title: {
+    fontSize: Theme.fontSize.lg,
+    fontWeight: Theme.fontWeight.bold,
+    color: Colors.text.primary,
+    marginBottom: Theme.spacing.sm,
+  },
+  message: {
+    fontSize: Theme.fontSize.base,
+    color: Colors.text.secondary,
+    marginBottom: Theme.spacing.md,
+    lineHeight: 20,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: Theme.spacing.sm,
+  },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: Theme.radius.sm,
+  },
+  buttonText: {
+    fontSize: Theme.fontSize.md,
+    fontWeight: Theme.fontWeight.semibold,
+    color: Colors.primary[500],
+  },
+  cancelText: { color: Colors.text.secondary },
+  destructiveText: { color: Colors.danger[600] },
 });
