@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, newPhone, resetServer } from './support';
+import { newPhone, setUpBrowser } from './support';
 
 type AlertWindow = Window & {
   kivoraAppAlert: (
@@ -14,17 +12,10 @@ type AlertWindow = Window & {
   pressed: string[];
 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(resetServer);
+const browser = setUpBrowser();
 
 test('app dialogs show one at a time, in call order, and run the pressed handler', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await page.goto('/');
   await page.waitForFunction(() => 'kivoraAppAlert' in window);
   await page.evaluate(() => {

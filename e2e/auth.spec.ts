@@ -1,41 +1,30 @@
 // Signing in as a user would: onboarding, e-mail and password, the second factor (authenticator
 // code, backup code, e-mailed code, passkey through Chromium's virtual authenticator).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { Secret, TOTP } from 'otpauth';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import {
   DEMO_PASSWORD,
-  launchBrowser,
   newPhone,
   openWithStoredSession,
   outbox,
-  resetServer,
   scriptFault,
   server,
   serverRequests,
+  setUpBrowser,
+  waitForPath,
 } from './support';
 
 const SECURE_TOTP_SECRET = 'JBSWY3DPEHPK3PXP';
 const SECURE_BACKUP_CODE = '4F7K2M9Q';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(resetServer);
+const browser = setUpBrowser();
 
 function totpNow(): string {
   return new TOTP({ secret: Secret.fromBase32(SECURE_TOTP_SECRET) }).generate();
-}
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
 async function waitForTabs(page: Page) {
@@ -72,7 +61,7 @@ async function enterCode(page: Page, code: string, field = 'Verification code') 
 
 describe('e-mail and password', () => {
   test('staff signs in from the onboarding, lands on the tabs and stays signed in after a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await signInFromOnboarding(page, '  Staff@Kivora.TEST ');
     await waitForTabs(page);
     const signIns = await serverRequests('/api/auth/sign-in/email');
@@ -91,7 +80,7 @@ describe('e-mail and password', () => {
   });
 
   test('the borrower, whose token comes in the header, signs in through "Get Started"', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto('/');
     await waitForPath(page, '/onboarding');
     await page.getByText('Works Without Internet').waitFor();
@@ -114,7 +103,7 @@ describe('e-mail and password', () => {
   });
 
   test('an account without mobile access and a wrong password are refused with their texts', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await signInFromOnboarding(page, 'admin@kivora.test');
     assert.equal(
       await bannerText(page),
@@ -137,7 +126,7 @@ describe('e-mail and password', () => {
   });
 
   test('the back arrow of the sign-in screen leads to the onboarding after "Skip"', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto('/');
     await waitForPath(page, '/onboarding');
     await page.getByText('Skip', { exact: true }).click();
@@ -156,7 +145,7 @@ describe('second factor', () => {
   }
 
   test('an authenticator code computed from the seeded secret signs in', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openTwoFactor(page);
     const code = totpNow();
     await enterCode(page, code);
@@ -170,7 +159,7 @@ describe('second factor', () => {
   });
 
   test('a wrong code is refused with the server text, and a pasted code signs in', async () => {
-    const { context, page } = await newPhone(browser, {
+    const { context, page } = await newPhone(browser(), {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     await openTwoFactor(page);
@@ -190,7 +179,7 @@ describe('second factor', () => {
   });
 
   test('a backup code signs in once and is refused the second time', async () => {
-    const first = await newPhone(browser);
+    const first = await newPhone(browser());
     await openTwoFactor(first.page);
     await first.page.getByRole('button', { name: 'Use a backup code' }).click();
     await first.page.getByText('Enter one of your saved backup codes.').waitFor();
@@ -198,7 +187,7 @@ describe('second factor', () => {
     await waitForTabs(first.page);
     await first.context.close();
 
-    const second = await newPhone(browser);
+    const second = await newPhone(browser());
     await openTwoFactor(second.page);
     await second.page.getByRole('button', { name: 'Use a backup code' }).click();
     await enterCode(second.page, SECURE_BACKUP_CODE, 'Backup code');
@@ -208,7 +197,7 @@ describe('second factor', () => {
   });
 
   test('"Email me a code instead" puts a code in the outbox, and that code signs in', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openTwoFactor(page);
     await page.getByRole('button', { name: 'Email me a code instead' }).click();
     await page.getByText('A code has been emailed to you.').waitFor();
@@ -284,7 +273,7 @@ describe('passkey', () => {
   }
 
   test('a registered passkey signs in through "Use a passkey instead"; without presence the screen says cancelled', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     const { cdp, authenticatorId } = await addAuthenticator(page);
     const { token } = await openWithStoredSession(page, 'staff@kivora.test');
     await waitForTabs(page);

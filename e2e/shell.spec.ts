@@ -1,30 +1,19 @@
 // Start-up routing, the tab shell and the location gate in the web build.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   newPhone,
   openWithStoredSession,
-  resetServer,
   SECURE_KEY_PREFIX,
   server,
+  setUpBrowser,
+  waitForPath,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(resetServer);
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
+const browser = setUpBrowser();
 
 /** The tab buttons in bar order, with the label of the selected one (null when none). */
 async function tabBar(page: Page) {
@@ -41,7 +30,7 @@ async function tabBar(page: Page) {
 }
 
 test('a fresh phone shows the spinner, then the onboarding route', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await page.addInitScript(() => {
     const w = window as Window & { sawSpinner?: boolean };
     new MutationObserver(() => {
@@ -65,7 +54,7 @@ const TAB_CASES: [string, string[]][] = [
 
 for (const [email, expected] of TAB_CASES) {
   test(`a stored session of ${email} opens its tabs on Home`, async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openWithStoredSession(page, email);
     const bar = await tabBar(page);
     assert.deepEqual(bar.labels, expected);
@@ -79,7 +68,7 @@ for (const [email, expected] of TAB_CASES) {
 }
 
 test('a hidden tab route keeps the bar with no active tab', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/sync-history');
   await waitForPath(page, '/sync-history');
   const bar = await tabBar(page);
@@ -89,7 +78,7 @@ test('a hidden tab route keeps the bar with no active tab', async () => {
 });
 
 test('the new-loan wizard runs without the tab bar', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/loans/new');
   await page.getByRole('heading', { name: 'New Loan Application' }).waitFor({ timeout: 15000 });
   assert.equal(await page.getByRole('tablist').count(), 0);
@@ -97,7 +86,7 @@ test('the new-loan wizard runs without the tab bar', async () => {
 });
 
 test('opening the tabs while signed out lands on onboarding', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await page.goto('/(tabs)/schedule');
   await waitForPath(page, '/onboarding');
   assert.equal(await page.getByRole('tab').count(), 0);
@@ -105,7 +94,7 @@ test('opening the tabs while signed out lands on onboarding', async () => {
 });
 
 test('without the location permission the gate asks for access', async () => {
-  const { context, page } = await newPhone(browser, { geolocation: false });
+  const { context, page } = await newPhone(browser(), { geolocation: false });
   await openWithStoredSession(page, 'staff@kivora.test');
   await page.getByText('Location Needed').waitFor({ timeout: 15000 });
   await page.getByText('Allow location access to keep using the app.').waitFor();
@@ -120,7 +109,7 @@ test('without the location permission the gate asks for access', async () => {
 });
 
 test('a token revoked on the server ends the session at the next request', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   const { token } = await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/sync-history');
   await tabBar(page);
   assert.equal((await server('/api/auth/sign-out', { method: 'POST', token })).status, 200);

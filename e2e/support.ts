@@ -1,5 +1,7 @@
 // Shared fixtures of the browser tests: the browser, a phone-sized device, and the stand-in
 // server's test controls. e2e/run.ts starts the server and sets E2E_PORT.
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
@@ -29,6 +31,29 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One browser for the whole spec file and a server reset before each test. Returns a getter:
+ * the browser exists only once the file's tests run.
+ */
+export function setUpBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
 export interface PhoneOptions {

@@ -1,25 +1,12 @@
 // The Sync Manager in the web build: manual syncs against the stand-in server, and offline.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newPhone,
-  openWithStoredSession,
-  resetServer,
-  serverRequests,
-} from './support';
+import { newPhone, openWithStoredSession, serverRequests, setUpBrowser } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(resetServer);
+const browser = setUpBrowser();
 
 async function syncRequests() {
   return (await serverRequests()).filter((request) => request.path.startsWith('/api/sync/'));
@@ -42,7 +29,7 @@ async function openSyncManager(page: Page) {
 }
 
 test('"Sync Now" pulls everything first, then from the saved server time', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await openSyncManager(page);
   await page.getByText('No sync this session').waitFor();
 
@@ -62,7 +49,7 @@ test('"Sync Now" pulls everything first, then from the saved server time', async
 });
 
 test('offline, the screen shows the offline state and sends nothing', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await page.clock.install();
   await openSyncManager(page);
   await context.setOffline(true);
