@@ -4,8 +4,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Theme } from '@/ui/Theme';
+
+import { FormButton } from './FormButton';
 
 interface GradientButtonProps {
   label: string;
@@ -17,13 +18,7 @@ interface GradientButtonProps {
 /** The forms' main button on the orange gradient; drawn at 65 % opacity while disabled. */
 export function GradientButton({ label, onPress, disabled = false, icon }: GradientButtonProps) {
   return (
-    <HapticTouchableOpacity
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={[styles.touch, disabled && styles.disabled]}
-    >
+    <FormButton onPress={onPress} disabled={disabled} style={styles.touch}>
       <LinearGradient
         colors={Colors.gradient.orange}
         start={{ x: 0, y: 0 }}
@@ -33,13 +28,12 @@ export function GradientButton({ label, onPress, disabled = false, icon }: Gradi
         <Text style={styles.label}>{label}</Text>
         {icon ? <Ionicons name={icon} size={20} color={Colors.text.inverse} /> : null}
       </LinearGradient>
-    </HapticTouchableOpacity>
+    </FormButton>
   );
 }
 
 const styles = StyleSheet.create({
   touch: { borderRadius: Theme.radius.md, overflow: 'hidden', ...Theme.shadow.md },
-  disabled: { opacity: 0.65 },
   fill: {
     flexDirection: 'row',
     alignItems: 'center',

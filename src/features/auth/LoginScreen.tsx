@@ -1,9 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { TwoFactorRequiredError, useAuthStore } from '@/session/useAuthStore';
@@ -14,6 +12,8 @@ import { Theme } from '@/ui/Theme';
 
 import { AuthBrand } from './AuthBrand';
 import { AuthField } from './AuthField';
+import { AuthHeader } from './AuthHeader';
+import { AuthScrollForm } from './AuthScrollForm';
 import { ErrorBanner } from './ErrorBanner';
 import { GradientButton } from './GradientButton';
 import {
@@ -24,13 +24,13 @@ import {
   signInFailureMessage,
   twoFactorParams,
 } from './loginForm';
+import { SignUpLink } from './SignUpLink';
 import { useErrorBanner } from './useErrorBanner';
 
 const BANNER_HIDE_AFTER_MS = 4000;
 
 export function LoginScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const login = useAuthStore((state) => state.login);
   const biometrics = useBiometrics();
   const banner = useErrorBanner(BANNER_HIDE_AFTER_MS);
@@ -77,119 +77,73 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient
-        colors={Colors.gradient.orange}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.header, { paddingTop: insets.top + Theme.spacing.sm }]}
-      >
-        <HapticTouchableOpacity
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.text.inverse} />
-        </HapticTouchableOpacity>
+      <AuthHeader onBack={goBack} tagline="Loan Management for Field Officers">
         <AuthBrand />
-        <Text style={styles.tagline}>Loan Management for Field Officers</Text>
-      </LinearGradient>
+      </AuthHeader>
 
-      <KeyboardAvoidingView behavior="height" style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Theme.spacing.xl }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.title}>Sign in to your account</Text>
-          <Text style={styles.subtitle}>Enter your work credentials to continue</Text>
+      <AuthScrollForm>
+        <Text style={styles.title}>Sign in to your account</Text>
+        <Text style={styles.subtitle}>Enter your work credentials to continue</Text>
 
-          {banner.message ? (
-            <ErrorBanner message={banner.message} opacity={banner.opacity} />
-          ) : null}
+        {banner.message ? <ErrorBanner message={banner.message} opacity={banner.opacity} /> : null}
 
-          <AuthField
-            label="Work Email"
-            icon="mail-outline"
-            value={email}
-            onChangeText={setEmail}
-            placeholder="name@kivora.co.ug"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+        <AuthField
+          label="Work Email"
+          icon="mail-outline"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="name@kivora.co.ug"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <AuthField
+          label="Password"
+          icon="lock-closed-outline"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter your password"
+          secureTextEntry={!passwordRevealed}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          onSubmitEditing={handleLogin}
+          trailing={
+            <HapticTouchableOpacity
+              onPress={() => setPasswordRevealed((revealed) => !revealed)}
+              accessibilityRole="button"
+              accessibilityLabel={passwordRevealed ? 'Hide password' : 'Show password'}
+              hitSlop={8}
+            >
+              <Ionicons
+                name={passwordRevealed ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color={Colors.text.tertiary}
+              />
+            </HapticTouchableOpacity>
+          }
+        />
+
+        <View style={styles.submit}>
+          <GradientButton
+            label={signingIn ? 'Signing in…' : 'Sign In'}
+            icon={signingIn ? undefined : 'arrow-forward'}
+            onPress={handleLogin}
+            disabled={signingIn}
           />
-          <AuthField
-            label="Password"
-            icon="lock-closed-outline"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Enter your password"
-            secureTextEntry={!passwordRevealed}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            onSubmitEditing={handleLogin}
-            trailing={
-              <HapticTouchableOpacity
-                onPress={() => setPasswordRevealed((revealed) => !revealed)}
-                accessibilityRole="button"
-                accessibilityLabel={passwordRevealed ? 'Hide password' : 'Show password'}
-                hitSlop={8}
-              >
-                <Ionicons
-                  name={passwordRevealed ? 'eye-off-outline' : 'eye-outline'}
-                  size={20}
-                  color={Colors.text.tertiary}
-                />
-              </HapticTouchableOpacity>
-            }
-          />
+        </View>
 
-          <View style={styles.submit}>
-            <GradientButton
-              label={signingIn ? 'Signing in…' : 'Sign In'}
-              icon={signingIn ? undefined : 'arrow-forward'}
-              onPress={handleLogin}
-              disabled={signingIn}
-            />
-          </View>
-
-          <HapticTouchableOpacity
-            onPress={() => router.push('/(auth)/signup')}
-            accessibilityRole="link"
-            style={styles.footer}
-          >
-            <Text style={styles.footerText}>
-              New here? <Text style={styles.footerStrong}>Create an account</Text>
-            </Text>
-          </HapticTouchableOpacity>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <SignUpLink style={styles.footer} />
+      </AuthScrollForm>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  fill: { flex: 1 },
-  header: {
-    alignItems: 'center',
-    paddingHorizontal: Theme.spacing.lg,
-    paddingBottom: Theme.spacing.xl,
-    borderBottomLeftRadius: Theme.radius.xl,
-    borderBottomRightRadius: Theme.radius.xl,
-  },
-  back: { alignSelf: 'flex-start', padding: Theme.spacing.xs, marginBottom: Theme.spacing.sm },
-  tagline: {
-    color: Colors.text.inverse,
-    opacity: 0.9,
-    fontSize: Theme.fontSize.base,
-    marginTop: Theme.spacing.xs,
-  },
-  form: { padding: Theme.spacing.lg },
   title: {
     color: Colors.text.primary,
     fontSize: Theme.fontSize['2xl'],
@@ -202,7 +156,5 @@ const styles = StyleSheet.create({
     marginBottom: Theme.spacing.lg,
   },
   submit: { marginTop: Theme.spacing.sm },
-  footer: { alignItems: 'center', paddingVertical: Theme.spacing.lg },
-  footerText: { color: Colors.text.secondary, fontSize: Theme.fontSize.base },
-  footerStrong: { color: Colors.primary[500], fontWeight: Theme.fontWeight.bold },
+  footer: { paddingVertical: Theme.spacing.lg },
 });

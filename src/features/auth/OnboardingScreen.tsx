@@ -17,6 +17,7 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Theme } from '@/ui/Theme';
 
 import { ONBOARDING_SLIDES, slideIndexForOffset, type OnboardingSlide } from './onboardingSlides';
+import { SignUpLink } from './SignUpLink';
 
 // Read once, when the screen's code first loads.
 const PAGE_WIDTH = Dimensions.get('window').width;
@@ -101,15 +102,7 @@ export function OnboardingScreen() {
           <Ionicons name="arrow-forward" size={20} color={Colors.text.inverse} />
         </HapticTouchableOpacity>
 
-        <HapticTouchableOpacity
-          onPress={() => router.push('/(auth)/signup')}
-          accessibilityRole="link"
-          style={styles.signupLink}
-        >
-          <Text style={styles.signupText}>
-            New here? <Text style={styles.signupStrong}>Create an account</Text>
-          </Text>
-        </HapticTouchableOpacity>
+        <SignUpLink />
       </View>
     </View>
   );
@@ -186,7 +179,4 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize.md,
     fontWeight: Theme.fontWeight.bold,
   },
-  signupLink: { alignItems: 'center', paddingVertical: Theme.spacing.md },
-  signupText: { color: Colors.text.secondary, fontSize: Theme.fontSize.base },
-  signupStrong: { color: Colors.primary[500], fontWeight: Theme.fontWeight.bold },
 });

@@ -1,10 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { authApi, passkeyApi } from '@/api/endpoints';
 import { passkeys } from '@/platform/passkeys';
@@ -13,10 +11,12 @@ import { useAuthStore } from '@/session/useAuthStore';
 import { Colors } from '@/ui/Colors';
 import { hapticImpactAsync } from '@/ui/haptics';
 import { HapticTextInput } from '@/ui/HapticTextInput';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Theme } from '@/ui/Theme';
 
+import { AuthHeader } from './AuthHeader';
+import { AuthScrollForm } from './AuthScrollForm';
 import { ErrorBanner } from './ErrorBanner';
+import { FormButton } from './FormButton';
 import { GradientButton } from './GradientButton';
 import { signInFailureMessage } from './loginForm';
 import {
@@ -45,7 +45,6 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 
 export function TwoFactorScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ email?: string; methods?: string }>();
   const email = firstParam(params.email) ?? '';
   const methods = parseMethods(firstParam(params.methods));
@@ -181,116 +180,92 @@ export function TwoFactorScreen() {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient
-        colors={Colors.gradient.orange}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.header, { paddingTop: insets.top + Theme.spacing.sm }]}
-      >
-        <HapticTouchableOpacity
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.text.inverse} />
-        </HapticTouchableOpacity>
+      <AuthHeader onBack={goBack} tagline={tagline(mode, channel)}>
         <View style={styles.shieldTile}>
           <Ionicons name="shield-checkmark" size={36} color={Colors.text.inverse} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {"Verify it's you"}
         </Text>
-        <Text style={styles.tagline}>{tagline(mode, channel)}</Text>
-      </LinearGradient>
+      </AuthHeader>
 
-      <KeyboardAvoidingView behavior="height" style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Theme.spacing.xl }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          {banner.message ? (
-            <ErrorBanner message={banner.message} opacity={banner.opacity} />
-          ) : null}
-          {info && !banner.message ? (
-            <View style={styles.info}>
-              <Ionicons name="information-circle" size={18} color={Colors.info[500]} />
-              <Text style={styles.infoText}>{info}</Text>
-            </View>
-          ) : null}
-
-          <HapticTextInput
-            accessibilityLabel={backupMode ? 'Backup code' : 'Verification code'}
-            value={code}
-            onChangeText={setCode}
-            placeholder={backupMode ? 'Backup code' : '000000'}
-            placeholderTextColor={Colors.text.muted}
-            keyboardType={backupMode ? 'default' : 'number-pad'}
-            maxLength={backupMode ? 20 : 6}
-            autoFocus
-            selectTextOnFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete={backupMode ? 'off' : 'one-time-code'}
-            textContentType="oneTimeCode"
-            onSubmitEditing={handleVerify}
-            style={styles.codeInput}
-          />
-
-          <GradientButton
-            label={verifying ? 'Verifying…' : 'Verify'}
-            onPress={handleVerify}
-            disabled={verifying || codeBlank}
-          />
-
-          {controls.pasteButton ? (
-            <HapticTouchableOpacity
-              onPress={handlePasteFromAuthenticator}
-              disabled={pasting || verifying}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: pasting || verifying }}
-              style={[styles.pasteButton, (pasting || verifying) && styles.dimmed]}
-            >
-              <Ionicons
-                name={pasting ? 'sync' : 'clipboard-outline'}
-                size={18}
-                color={Colors.primary[600]}
-              />
-              <Text style={styles.pasteLabel}>
-                {pasting ? 'Reading code…' : 'Paste code from Authenticator'}
-              </Text>
-            </HapticTouchableOpacity>
-          ) : null}
-
-          <View style={styles.links}>
-            {controls.passkeyLink ? (
-              <LinkButton
-                label={passkeyBusy ? 'Verifying…' : 'Use a passkey instead'}
-                onPress={handleUsePasskey}
-                disabled={passkeyBusy}
-              />
-            ) : null}
-            {controls.emailLink ? (
-              <LinkButton
-                label={sending ? 'Sending…' : 'Email me a code instead'}
-                onPress={() => sendCode('email')}
-                disabled={sending}
-              />
-            ) : null}
-            {controls.whatsAppLink ? (
-              <LinkButton
-                label={sending ? 'Sending…' : 'Send via WhatsApp instead'}
-                onPress={() => sendCode('whatsapp')}
-                disabled={sending}
-              />
-            ) : null}
-            {controls.backupLink ? (
-              <LinkButton label="Use a backup code" onPress={chooseBackupCode} secondary />
-            ) : null}
+      <AuthScrollForm>
+        {banner.message ? <ErrorBanner message={banner.message} opacity={banner.opacity} /> : null}
+        {info && !banner.message ? (
+          <View style={styles.info}>
+            <Ionicons name="information-circle" size={18} color={Colors.info[500]} />
+            <Text style={styles.infoText}>{info}</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        ) : null}
+
+        <HapticTextInput
+          accessibilityLabel={backupMode ? 'Backup code' : 'Verification code'}
+          value={code}
+          onChangeText={setCode}
+          placeholder={backupMode ? 'Backup code' : '000000'}
+          placeholderTextColor={Colors.text.muted}
+          keyboardType={backupMode ? 'default' : 'number-pad'}
+          maxLength={backupMode ? 20 : 6}
+          autoFocus
+          selectTextOnFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={backupMode ? 'off' : 'one-time-code'}
+          textContentType="oneTimeCode"
+          onSubmitEditing={handleVerify}
+          style={styles.codeInput}
+        />
+
+        <GradientButton
+          label={verifying ? 'Verifying…' : 'Verify'}
+          onPress={handleVerify}
+          disabled={verifying || codeBlank}
+        />
+
+        {controls.pasteButton ? (
+          <FormButton
+            onPress={handlePasteFromAuthenticator}
+            disabled={pasting || verifying}
+            style={styles.pasteButton}
+          >
+            <Ionicons
+              name={pasting ? 'sync' : 'clipboard-outline'}
+              size={18}
+              color={Colors.primary[600]}
+            />
+            <Text style={styles.pasteLabel}>
+              {pasting ? 'Reading code…' : 'Paste code from Authenticator'}
+            </Text>
+          </FormButton>
+        ) : null}
+
+        <View style={styles.links}>
+          {controls.passkeyLink ? (
+            <LinkButton
+              label={passkeyBusy ? 'Verifying…' : 'Use a passkey instead'}
+              onPress={handleUsePasskey}
+              disabled={passkeyBusy}
+            />
+          ) : null}
+          {controls.emailLink ? (
+            <LinkButton
+              label={sending ? 'Sending…' : 'Email me a code instead'}
+              onPress={() => sendCode('email')}
+              disabled={sending}
+            />
+          ) : null}
+          {controls.whatsAppLink ? (
+            <LinkButton
+              label={sending ? 'Sending…' : 'Send via WhatsApp instead'}
+              onPress={() => sendCode('whatsapp')}
+              disabled={sending}
+            />
+          ) : null}
+          {controls.backupLink ? (
+            <LinkButton label="Use a backup code" onPress={chooseBackupCode} secondary />
+          ) : null}
+        </View>
+      </AuthScrollForm>
     </View>
   );
 }
@@ -304,29 +279,14 @@ interface LinkButtonProps {
 
 function LinkButton({ label, onPress, disabled = false, secondary = false }: LinkButtonProps) {
   return (
-    <HapticTouchableOpacity
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={[styles.link, disabled && styles.dimmed]}
-    >
+    <FormButton onPress={onPress} disabled={disabled} style={styles.link}>
       <Text style={[styles.linkText, secondary && styles.linkSecondary]}>{label}</Text>
-    </HapticTouchableOpacity>
+    </FormButton>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  fill: { flex: 1 },
-  header: {
-    alignItems: 'center',
-    paddingHorizontal: Theme.spacing.lg,
-    paddingBottom: Theme.spacing.xl,
-    borderBottomLeftRadius: Theme.radius.xl,
-    borderBottomRightRadius: Theme.radius.xl,
-  },
-  back: { alignSelf: 'flex-start', padding: Theme.spacing.xs, marginBottom: Theme.spacing.sm },
   shieldTile: {
     width: 64,
     height: 64,
@@ -341,14 +301,6 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize['2xl'],
     fontWeight: Theme.fontWeight.bold,
   },
-  tagline: {
-    color: Colors.text.inverse,
-    opacity: 0.9,
-    fontSize: Theme.fontSize.base,
-    marginTop: Theme.spacing.xs,
-    textAlign: 'center',
-  },
-  body: { padding: Theme.spacing.lg },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -390,7 +342,6 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize.base,
     fontWeight: Theme.fontWeight.semibold,
   },
-  dimmed: { opacity: 0.65 },
   links: { alignItems: 'center', marginTop: Theme.spacing.lg, gap: Theme.spacing.xs },
   link: { paddingVertical: Theme.spacing.sm, paddingHorizontal: Theme.spacing.md },
   linkText: {

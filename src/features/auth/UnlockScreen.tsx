@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,8 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Theme } from '@/ui/Theme';
 
 import { AuthBrand } from './AuthBrand';
+import { AuthHeader } from './AuthHeader';
+import { FormButton } from './FormButton';
 import { unlockSubtitle, unlockTitle, welcomeLine, type UnlockState } from './unlockTexts';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -75,15 +76,10 @@ export function UnlockScreen() {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient
-        colors={Colors.gradient.orange}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.header, { paddingTop: insets.top + Theme.spacing.xl }]}
-      >
+      <AuthHeader>
         <AuthBrand />
         {welcome ? <Text style={styles.welcome}>{welcome}</Text> : null}
-      </LinearGradient>
+      </AuthHeader>
 
       <View style={[styles.body, { paddingBottom: insets.bottom + Theme.spacing.xl }]}>
         <View style={styles.iconTile}>
@@ -104,15 +100,9 @@ export function UnlockScreen() {
               <Ionicons name="refresh" size={20} color={Colors.text.inverse} />
               <Text style={styles.retryLabel}>Try Again</Text>
             </HapticTouchableOpacity>
-            <HapticTouchableOpacity
-              onPress={handleSignOut}
-              disabled={signingOut}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: signingOut }}
-              style={[styles.signOut, signingOut && styles.dimmed]}
-            >
+            <FormButton onPress={handleSignOut} disabled={signingOut} style={styles.signOut}>
               <Text style={styles.signOutLabel}>Sign Out</Text>
-            </HapticTouchableOpacity>
+            </FormButton>
           </View>
         ) : null}
       </View>
@@ -122,13 +112,6 @@ export function UnlockScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    alignItems: 'center',
-    paddingHorizontal: Theme.spacing.lg,
-    paddingBottom: Theme.spacing.xl,
-    borderBottomLeftRadius: Theme.radius.xl,
-    borderBottomRightRadius: Theme.radius.xl,
-  },
   welcome: {
     color: Colors.text.inverse,
     opacity: 0.9,
@@ -184,5 +167,4 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize.md,
     fontWeight: Theme.fontWeight.semibold,
   },
-  dimmed: { opacity: 0.65 },
 });

@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/ui/Colors';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Theme } from '@/ui/Theme';
+
+interface AuthHeaderProps {
+  /** Draws a back arrow at the top; without one the band starts lower. */
+  onBack?: () => void;
+  /** A line under the content. */
+  tagline?: string;
+  children: ReactNode;
+}
+
+/** The orange header band of the sign-in screens, below the status bar. */
+export function AuthHeader({ onBack, tagline, children }: AuthHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const topSpacing = onBack ? Theme.spacing.sm : Theme.spacing.xl;
+  return (
+    <LinearGradient
+      colors={Colors.gradient.orange}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + topSpacing }]}
+    >
+      {onBack ? (
+        <HapticTouchableOpacity
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={Colors.text.inverse} />
+        </HapticTouchableOpacity>
+      ) : null}
+      {children}
+      {tagline ? <Text style={styles.tagline}>{tagline}</Text> : null}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: Theme.spacing.lg,
+    paddingBottom: Theme.spacing.xl,
+    borderBottomLeftRadius: Theme.radius.xl,
+    borderBottomRightRadius: Theme.radius.xl,
+  },
+  back: { alignSelf: 'flex-start', padding: Theme.spacing.xs, marginBottom: Theme.spacing.sm },
+  tagline: {
+    color: Colors.text.inverse,
+    opacity: 0.9,
+    fontSize: Theme.fontSize.base,
+    marginTop: Theme.spacing.xs,
+    textAlign: 'center',
+  },
+});
