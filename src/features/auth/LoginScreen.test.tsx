@@ -1,3 +1,6 @@
+// First: registers the module stand-ins before the screen and the store load.
+import { mockRouter, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
@@ -8,25 +11,6 @@ import { useAuthStore } from '@/session/useAuthStore';
 import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
 
 import { LoginScreen } from './LoginScreen';
-
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
-
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
-jest.mock('@/session/biometrics', () => ({
-  useBiometrics: jest.fn(),
-  navigateAfterLogin: jest.fn(),
-}));
-jest.mock('@/offline/syncService', () => ({ syncService: {} }));
-jest.mock('@/offline/database', () => ({ clearAllLocalData: jest.fn() }));
-jest.mock('@/offline/localOwner', () => ({ claimLocalDataFor: jest.fn() }));
 
 const biometrics = { isSupported: false, label: 'Biometrics' };
 const staffUser = {
@@ -46,9 +30,8 @@ beforeEach(() => {
   useAuthStore.setState(initialState, true);
   server = installRecordingAdapter(apiClient);
   (useBiometrics as jest.Mock).mockReturnValue(biometrics);
-  (navigateAfterLogin as jest.Mock).mockReset();
   (Haptics.impactAsync as jest.Mock).mockReset().mockResolvedValue(undefined);
-  Object.values(mockRouter).forEach((fn) => fn.mockReset());
+  resetAuthScreenMocks();
 });
 
 afterEach(() => server.restore());

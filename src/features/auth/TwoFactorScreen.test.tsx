@@ -1,3 +1,6 @@
+// First: registers the module stand-ins before the screen and the store load.
+import { mockRouter, resetAuthScreenMocks, setSearchParams } from '../../../test/authScreenMocks';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
@@ -10,32 +13,10 @@ import { installRecordingAdapter, type RecordingAdapter } from '../../../test/re
 
 import { TwoFactorScreen } from './TwoFactorScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-let mockParams: { email?: string; methods?: string } = {};
-
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 jest.mock('@/platform/passkeys', () => ({
   passkeys: { isSupported: jest.fn(), get: jest.fn(), create: jest.fn() },
 }));
-jest.mock('@/session/biometrics', () => ({
-  useBiometrics: jest.fn(),
-  navigateAfterLogin: jest.fn(),
-}));
-jest.mock('@/offline/syncService', () => ({ syncService: {} }));
-jest.mock('@/offline/database', () => ({ clearAllLocalData: jest.fn() }));
-jest.mock('@/offline/localOwner', () => ({ claimLocalDataFor: jest.fn() }));
 
 const readClipboard = Clipboard.getStringAsync as jest.Mock;
 const passkeyGet = passkeys.get as jest.Mock;
@@ -57,13 +38,12 @@ let server: RecordingAdapter;
 beforeEach(() => {
   useAuthStore.setState(initialState, true);
   server = installRecordingAdapter(apiClient);
-  mockParams = { email: EMAIL, methods: 'totp,backup_code' };
+  setSearchParams({ email: EMAIL, methods: 'totp,backup_code' });
   (useBiometrics as jest.Mock).mockReturnValue(biometrics);
-  (navigateAfterLogin as jest.Mock).mockReset();
   (passkeys.isSupported as jest.Mock).mockReset().mockReturnValue(false);
   passkeyGet.mockReset();
   readClipboard.mockReset();
-  Object.values(mockRouter).forEach((fn) => fn.mockReset());
+  resetAuthScreenMocks();
 });
 
 afterEach(() => server.restore());
@@ -121,7 +101,7 @@ it.each([
     'Enter the code from your authenticator app.',
   ],
 ])('methods %j with passkeys supported %p shows %j', async (methods, supported, links, line) => {
-  mockParams = { email: EMAIL, methods };
+  setSearchParams({ email: EMAIL, methods });
   (passkeys.isSupported as jest.Mock).mockReturnValue(supported);
   await renderScreen();
   const shown = [
@@ -220,7 +200,7 @@ describe('paste from the authenticator', () => {
 
 describe('passkey', () => {
   beforeEach(() => {
-    mockParams = { email: EMAIL, methods: 'totp,passkey' };
+    setSearchParams({ email: EMAIL, methods: 'totp,passkey' });
     (passkeys.isSupported as jest.Mock).mockReturnValue(true);
   });
 
@@ -279,7 +259,7 @@ describe('passkey', () => {
   });
 
   it('asks for options with an empty object when the e-mail is empty', async () => {
-    mockParams = { methods: 'passkey' };
+    setSearchParams({ methods: 'passkey' });
     passkeyGet.mockResolvedValue(null);
     await renderScreen();
     await press('Use a passkey instead');

@@ -1,3 +1,6 @@
+// First: registers the module stand-ins before the screen and the store load.
+import { mockRouter } from '../../../test/authScreenMocks';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useBiometrics } from '@/session/biometrics';
@@ -5,22 +8,6 @@ import { useSessionUnlock } from '@/session/sessionUnlock';
 import { useAuthStore } from '@/session/useAuthStore';
 
 import { UnlockScreen } from './UnlockScreen';
-
-const mockRouter = { replace: jest.fn() };
-
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
-jest.mock('@/session/biometrics', () => ({ useBiometrics: jest.fn() }));
-jest.mock('@/offline/syncService', () => ({ syncService: {} }));
-jest.mock('@/offline/database', () => ({ clearAllLocalData: jest.fn() }));
-jest.mock('@/offline/localOwner', () => ({ claimLocalDataFor: jest.fn() }));
 
 const authenticate = jest.fn<Promise<boolean>, []>();
 const logout = jest.fn<Promise<void>, []>();
