@@ -1,18 +1,7 @@
-import { Stack } from 'expo-router';
+import { ListDetailStack } from '@/ui/ListDetailStack';
+
+const MODALS = ['new', 'new-group'] as const;
 
 export function MembersLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="[id]" />
-      <Stack.Screen
-        name="new"
-        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-      />
-      <Stack.Screen
-        name="new-group"
-        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-      />
-    </Stack>
-  );
+  return <ListDetailStack modals={MODALS} />;
 }

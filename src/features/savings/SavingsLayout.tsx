@@ -1,18 +1,7 @@
-import { Stack } from 'expo-router';
+import { ListDetailStack } from '@/ui/ListDetailStack';
+
+const MODALS = ['new-account', 'new-goal'] as const;
 
 export function SavingsLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="[id]" />
-      <Stack.Screen
-        name="new-account"
-        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-      />
-      <Stack.Screen
-        name="new-goal"
-        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-      />
-    </Stack>
-  );
+  return <ListDetailStack modals={MODALS} />;
 }
