@@ -1,6 +1,6 @@
-// An axios adapter that records every request and answers from a script.
-// Non-2xx answers and transport failures reject with axios's own AxiosError, so callers see
-// exactly what a real adapter would give them.
+// An axios adapter that records every request and answers from a script, and the fake sync server
+// built on it. Non-2xx answers and transport failures reject with axios's own AxiosError, so
+// callers see exactly what a real adapter would give them.
 import {
   AxiosError,
   AxiosHeaders,
@@ -44,15 +44,23 @@ export interface RecordingAdapter {
   restore(): void;
 }
 
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string' || raw === '') return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
 function toRecord(client: AxiosInstance, config: InternalAxiosRequestConfig): RecordedRequest {
   const uri = new URL(client.getUri(config), 'https://recording.invalid');
-  const raw = config.data;
   const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
   return {
     method: (config.method ?? 'get').toUpperCase(),
     path: config.url ?? '',
     query: Object.fromEntries(uri.searchParams),
-    body: typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw,
+    body: parseBody(config.data),
     headers,
   };
 }
@@ -67,7 +75,7 @@ function settle(config: InternalAxiosRequestConfig, reply: ScriptedReply): Axios
   const response: AxiosResponse = {
     status: reply.status,
     statusText: String(reply.status),
-    data: reply.data ?? {},
+    data: reply.data === undefined ? {} : reply.data,
     headers: reply.headers ?? {},
     config,
     request,
@@ -125,6 +133,50 @@ export function installRecordingAdapter(client: AxiosInstance): RecordingAdapter
     },
     restore() {
       client.defaults.adapter = previous;
+    },
+  };
+}
+
+/** A request as the fake sync server shows it: the URL as the caller built it, query included. */
+export interface SyncRequest {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** An answer with a status, or 'drop' for a request that never gets one. */
+export type FakeReply = { status: number; data?: unknown } | 'drop';
+
+export type FakeHandler = (request: SyncRequest) => FakeReply | Promise<FakeReply>;
+
+export interface FakeSyncServer {
+  requests: SyncRequest[];
+  /** Requests to one path (the part before "?"). */
+  requestsTo(path: string): SyncRequest[];
+  setHandler(handler: FakeHandler): void;
+}
+
+/** Replaces the client's transport; every request is recorded and answered by the handler. */
+export function installFakeSyncServer(client: AxiosInstance, handler: FakeHandler): FakeSyncServer {
+  let current = handler;
+  const requests: SyncRequest[] = [];
+  installRecordingAdapter(client).respondWith(async (recorded) => {
+    const request: SyncRequest = {
+      method: recorded.method,
+      url: recorded.path,
+      body: recorded.body ?? null,
+    };
+    requests.push(request);
+    const reply = await current(request);
+    return reply === 'drop'
+      ? { fail: 'network' }
+      : { status: reply.status, data: reply.data ?? null };
+  });
+  return {
+    requests,
+    requestsTo: (path) => requests.filter((request) => request.url.split('?')[0] === path),
+    setHandler: (next) => {
+      current = next;
     },
   };
 }

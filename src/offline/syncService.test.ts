@@ -1,12 +1,13 @@
 import type Database from 'better-sqlite3';
 
-import type * as DatabaseModule from './database';
-import type * as ServiceModule from './syncService';
 import {
   installFakeSyncServer,
   type FakeHandler,
   type FakeSyncServer,
-} from './testing/fakeSyncServer';
+} from '../../test/recordingAdapter';
+
+import type * as DatabaseModule from './database';
+import type * as ServiceModule from './syncService';
 
 type Emission = [string, string?];
 

@@ -3,7 +3,8 @@
 import { apiClient } from '@/api/client';
 import { clearAllLocalData, dbGetFirst, dbInsert, dbQuery } from '@/offline/database';
 import { syncService } from '@/offline/syncService';
-import { installFakeSyncServer, type FakeHandler } from '@/offline/testing/fakeSyncServer';
+
+import { installFakeSyncServer, type FakeHandler } from '../../test/recordingAdapter';
 
 import { useAuthStore } from './useAuthStore';
 

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { dbRun } from '@/offline/database';
-import { installFakeSyncServer, type FakeSyncServer } from '@/offline/testing/fakeSyncServer';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
+
+import { installFakeSyncServer, type FakeSyncServer } from '../../../test/recordingAdapter';
 
 import { SyncHistoryScreen } from './SyncHistoryScreen';
 

@@ -1,7 +1,8 @@
 import { apiClient } from '@/api/client';
 import { dbRun } from '@/offline/database';
 import { syncService } from '@/offline/syncService';
-import { installFakeSyncServer, type FakeReply } from '@/offline/testing/fakeSyncServer';
+
+import { installFakeSyncServer, type FakeReply } from '../../../test/recordingAdapter';
 
 import { readQueueSnapshot } from './syncQueue';
 
