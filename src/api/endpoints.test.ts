@@ -23,25 +23,10 @@ const {
   savingsApi,
 } = api;
 
-const groups = {
-  aiApi,
-  assistantApi,
-  authApi,
-  calendarApi,
-  dashboardApi,
-  devicesApi,
-  financeApi,
-  groupsApi,
-  kycApi,
-  lendersApi,
-  loansApi,
-  membersApi,
-  notificationsApi,
-  passkeyApi,
-  paymentsApi,
-  referenceApi,
-  savingsApi,
-};
+// Every endpoint group the api module exports, by name.
+const groups = Object.fromEntries(
+  Object.entries(api).filter(([name]) => name.endsWith('Api')),
+) as Record<string, Record<string, unknown>>;
 
 const photo = 'data:image/jpeg;base64,AAAA';
 
