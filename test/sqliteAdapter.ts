@@ -20,6 +20,23 @@ function normalizeParams(args: unknown[]): unknown[] | Record<string, unknown> {
   return named;
 }
 
+// better-sqlite3's native side keeps the SqliteError class of whichever test file loaded it
+// first, so its errors may come from another test context and fail `instanceof Error` here.
+// They are re-thrown as this context's Error, as expo-sqlite rejects with plain Errors.
+function asLocalError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message ?? error)), code === undefined ? {} : { code });
+}
+
+async function sqlite<T>(operation: () => T | Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw asLocalError(error);
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !(value instanceof Uint8Array);
 }
@@ -32,7 +49,7 @@ export class SQLiteStatementAdapter {
   constructor(private readonly stmt: Database.Statement) {}
 
   async executeAsync<T>(...args: unknown[]) {
-    return execute<T>(this.stmt, normalizeParams(args));
+    return sqlite(() => execute<T>(this.stmt, normalizeParams(args)));
   }
 
   async finalizeAsync(): Promise<void> {}
@@ -67,43 +84,51 @@ export class SQLiteDatabaseAdapter {
     readonly raw: Database.Database,
   ) {}
 
-  async execAsync(source: string): Promise<void> {
-    this.raw.exec(source);
+  execAsync(source: string): Promise<void> {
+    return sqlite(() => {
+      this.raw.exec(source);
+    });
   }
 
-  async runAsync(source: string, ...args: unknown[]) {
-    const result = await execute(this.raw.prepare(source), normalizeParams(args));
-    return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+  runAsync(source: string, ...args: unknown[]) {
+    return sqlite(async () => {
+      const result = await execute(this.raw.prepare(source), normalizeParams(args));
+      return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+    });
   }
 
-  async getFirstAsync<T>(source: string, ...args: unknown[]): Promise<T | null> {
-    const stmt = this.raw.prepare(source);
-    const params = normalizeParams(args);
-    if (!stmt.reader) {
-      await execute(stmt, params);
-      return null;
-    }
-    const row = bind(stmt, params).get() as T | undefined;
-    return row ?? null;
+  getFirstAsync<T>(source: string, ...args: unknown[]): Promise<T | null> {
+    return sqlite(async () => {
+      const stmt = this.raw.prepare(source);
+      const params = normalizeParams(args);
+      if (!stmt.reader) {
+        await execute(stmt, params);
+        return null;
+      }
+      const row = bind(stmt, params).get() as T | undefined;
+      return row ?? null;
+    });
   }
 
-  async getAllAsync<T>(source: string, ...args: unknown[]): Promise<T[]> {
-    const result = await execute<T>(this.raw.prepare(source), normalizeParams(args));
-    return result.getAllAsync();
+  getAllAsync<T>(source: string, ...args: unknown[]): Promise<T[]> {
+    return sqlite(async () => {
+      const result = await execute<T>(this.raw.prepare(source), normalizeParams(args));
+      return result.getAllAsync();
+    });
   }
 
-  async prepareAsync(source: string): Promise<SQLiteStatementAdapter> {
-    return new SQLiteStatementAdapter(this.raw.prepare(source));
+  prepareAsync(source: string): Promise<SQLiteStatementAdapter> {
+    return sqlite(() => new SQLiteStatementAdapter(this.raw.prepare(source)));
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    this.raw.exec('BEGIN');
+    await this.execAsync('BEGIN');
     try {
       await task();
-      this.raw.exec('COMMIT');
+      await this.execAsync('COMMIT');
     } catch (error) {
       if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
-      throw error;
+      throw asLocalError(error);
     }
   }
 
