@@ -47,11 +47,20 @@ async function fillSignIn(page: Page, email: string, password = DEMO_PASSWORD) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-async function bannerText(page: Page): Promise<string> {
+/** Waits for the banner to read `expected` (an earlier banner may still be fading out). */
+async function expectBanner(page: Page, expected: string): Promise<void> {
   const banner = page.getByRole('alert');
-  await banner.waitFor({ timeout: 10000 });
-  // Without the icon's glyph, which the icon font draws from the private use area.
-  return (await banner.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+  const deadline = Date.now() + 10000;
+  let text = '';
+  while (Date.now() < deadline) {
+    if (await banner.count()) {
+      // Without the icon's glyph, which the icon font draws from the private use area.
+      text = (await banner.first().innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+      if (text === expected) return;
+    }
+    await page.waitForTimeout(100);
+  }
+  assert.equal(text, expected);
 }
 
 async function enterCode(page: Page, code: string, field = 'Verification code') {
@@ -105,14 +114,14 @@ describe('e-mail and password', () => {
   test('an account without mobile access and a wrong password are refused with their texts', async () => {
     const { context, page } = await newPhone(browser());
     await signInFromOnboarding(page, 'admin@kivora.test');
-    assert.equal(
-      await bannerText(page),
+    await expectBanner(
+      page,
       'This account does not have mobile app access. Please use the web portal.',
     );
     await waitForPath(page, '/login');
 
     await fillSignIn(page, 'staff@kivora.test', 'not-the-password');
-    assert.equal(await bannerText(page), 'Invalid email or password');
+    await expectBanner(page, 'Invalid email or password');
 
     await scriptFault({
       method: 'POST',
@@ -164,7 +173,7 @@ describe('second factor', () => {
     });
     await openTwoFactor(page);
     await enterCode(page, '000000');
-    assert.equal(await bannerText(page), 'Invalid verification code');
+    await expectBanner(page, 'Invalid verification code');
 
     const code = totpNow();
     await page.evaluate(
@@ -191,7 +200,7 @@ describe('second factor', () => {
     await openTwoFactor(second.page);
     await second.page.getByRole('button', { name: 'Use a backup code' }).click();
     await enterCode(second.page, SECURE_BACKUP_CODE, 'Backup code');
-    assert.equal(await bannerText(second.page), 'Invalid verification code');
+    await expectBanner(second.page, 'Invalid verification code');
     await waitForPath(second.page, '/two-factor');
     await second.context.close();
   });
@@ -297,7 +306,7 @@ describe('passkey', () => {
       body: { ...realOptions.body, timeout: 1500 },
     });
     await passkeyLink.click();
-    assert.equal(await bannerText(page), 'Cancelled or timed out — please try again.');
+    await expectBanner(page, 'Cancelled or timed out — please try again.');
     assert.equal((await serverRequests('/api/auth/passkey/verify-authentication')).length, 0);
 
     await setPresence(cdp, authenticatorId, true);
