@@ -1,0 +1,119 @@
+import type { Loan } from '@/api/types';
+import { computeInstallmentSchedule } from './installmentSchedule';
+
+// Tests run in Africa/Kampala (UTC+3, no daylight saving).
+const START = '2025-01-15T09:00:00.000Z';
+
+function schedule(fields: Partial<Loan>) {
+  return computeInstallmentSchedule({ disbursedAt: START, ...fields });
+}
+
+describe('amounts', () => {
+  it.each([
+    [
+      'eleven equal rows, the last takes up the rest',
+      { monthlyInstallment: 100000, duration: 12, totalRepayment: 1250000 },
+      [...Array(11).fill(100000), 150000],
+    ],
+    [
+      'the last row carries the cents',
+      { monthlyInstallment: 83333.33, duration: 3, totalRepayment: 250000 },
+      [83333.33, 83333.33, 83333.34],
+    ],
+    [
+      'one row is the total rounded to cents',
+      { monthlyInstallment: 500000, duration: 1, totalRepayment: 612345.678 },
+      [612345.68],
+    ],
+    [
+      'no installment: zeros and the total last',
+      { duration: 4, totalRepayment: 500000 },
+      [0, 0, 0, 500000],
+    ],
+    ['no total: n equal rows', { monthlyInstallment: 50000, duration: 3 }, [50000, 50000, 50000]],
+  ])('%s', (_, fields, amounts) => {
+    expect(schedule(fields).map((row) => row.amount)).toEqual(amounts);
+  });
+});
+
+describe('paid rows', () => {
+  const paidCount = (fields: Partial<Loan>) => schedule(fields).filter((row) => row.paid).length;
+
+  it.each([
+    [{ monthlyInstallment: 100000, duration: 12, totalRepayment: 1250000, amountPaid: 250000 }, 2],
+    [
+      { monthlyInstallment: 100000, duration: 12, totalRepayment: 1150000, amountPaid: 1160000 },
+      11,
+    ],
+    [
+      { monthlyInstallment: 100000, duration: 12, totalRepayment: 1250000, amountPaid: 5000000 },
+      12,
+    ],
+    [{ monthlyInstallment: 33333.33, duration: 12, amountPaid: 299999.97 }, 9],
+    [{ monthlyInstallment: 100000, duration: 12 }, 0],
+    [{ duration: 4, totalRepayment: 500000, amountPaid: 500000 }, 0],
+  ])('%j → %d paid', (fields, count) => {
+    expect(paidCount(fields)).toBe(count);
+  });
+
+  it('marks the first rows paid', () => {
+    const rows = schedule({ monthlyInstallment: 100, duration: 3, amountPaid: 200 });
+    expect(rows.map((row) => [row.no, row.paid])).toEqual([
+      [1, true],
+      [2, true],
+      [3, false],
+    ]);
+  });
+});
+
+describe('due dates', () => {
+  const dates = (start: Partial<Loan>, duration: number) =>
+    computeInstallmentSchedule({ monthlyInstallment: 1, duration, ...start });
+
+  it('keeps the day of the month, clamped to shorter months, from the start itself', () => {
+    expect(dates({ disbursedAt: '2025-01-31T09:00:00Z' }, 3).map((row) => row.dueDate)).toEqual([
+      '2025-02-28T09:00:00.000Z',
+      '2025-03-31T09:00:00.000Z',
+      '2025-04-30T09:00:00.000Z',
+    ]);
+  });
+
+  it('gives the 29th of February in a leap year and crosses the year', () => {
+    const rows = dates({ disbursedAt: '2023-12-31T09:00:00Z' }, 3);
+    expect(rows.map((row) => row.dueDay)).toEqual(['2024-01-31', '2024-02-29', '2024-03-31']);
+  });
+
+  it('shows the local calendar day of a start just after local midnight', () => {
+    // 01:30 on the 14th in Kampala is 22:30 on the 13th in UTC.
+    const [first] = dates({ disbursedAt: '2025-01-13T22:30:00.000Z' }, 1);
+    expect(first.dueDate).toBe('2025-02-13T22:30:00.000Z');
+    expect(first.dueDay).toBe('2025-02-14');
+  });
+
+  it.each([
+    [{ disbursedAt: undefined, disbursementDate: '2025-03-10T09:00:00Z' }, '2025-04-10'],
+    [
+      { disbursedAt: null as unknown as string, disbursementDate: '2025-03-10T09:00:00Z' },
+      '2025-04-10',
+    ],
+    [
+      { disbursedAt: '2025-05-02T09:00:00Z', disbursementDate: '2025-03-10T09:00:00Z' },
+      '2025-06-02',
+    ],
+  ])('starts from %j', (start, firstDay) => {
+    expect(dates(start, 1)[0].dueDay).toBe(firstDay);
+  });
+});
+
+describe('no schedule', () => {
+  it.each([
+    ['no start date', { disbursedAt: undefined, duration: 3 }],
+    ['an empty disbursedAt', { disbursedAt: '', disbursementDate: START, duration: 3 }],
+    ['an unreadable start', { disbursedAt: 'soon', duration: 3 }],
+    ['a duration of 0', { duration: 0 }],
+    ['a negative duration', { duration: -2 }],
+    ['no duration', { duration: undefined }],
+  ])('%s gives no rows', (_, fields) => {
+    expect(computeInstallmentSchedule({ monthlyInstallment: 100, ...fields })).toEqual([]);
+  });
+});

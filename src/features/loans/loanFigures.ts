@@ -1,0 +1,62 @@
+import { formatMoney, formatNumber, readAmount, toAmount } from '@/common/money';
+import type { DisburseRequest, Loan } from '@/api/types';
+
+/** Amounts of the loan detail: the device's format, unrounded. */
+export function detailMoney(value: unknown): string {
+  return formatMoney(value, 'device');
+}
+
+/** The base B: `totalRepayment`, else `amountDue`, else `amount`. */
+export function detailRepaymentBase(loan: Loan): number {
+  const total = toAmount(loan.totalRepayment);
+  if (total !== 0) return total;
+  const due = toAmount(loan.amountDue);
+  if (due !== 0) return due;
+  return toAmount(loan.amount);
+}
+
+export interface RepaymentProgress {
+  /** round(p × 100), uncapped. */
+  percent: number;
+  /** The bar's fill, 0 to 100. */
+  fill: number;
+}
+
+export function repaymentProgress(loan: Loan): RepaymentProgress {
+  const base = detailRepaymentBase(loan);
+  const fraction = toAmount(loan.amount) > 0 && base > 0 ? toAmount(loan.amountPaid) / base : 0;
+  return { percent: Math.round(fraction * 100), fill: Math.max(0, Math.min(fraction * 100, 100)) };
+}
+
+/** N: `netDisbursedAmount` (0 stays 0), else `amount`, else 0. */
+export function netToDisburse(loan: Loan): number {
+  return toAmount(loan.netDisbursedAmount ?? loan.amount);
+}
+
+export type DisbursementCheck =
+  { ok: true; body: DisburseRequest } | { ok: false; title: string; message: string };
+
+/** Reads the typed split and checks it against N, within 1 shilling either way. */
+export function checkDisbursement(
+  mobileMoneyText: string,
+  cashText: string,
+  net: number,
+): DisbursementCheck {
+  const mmAmount = readAmount(mobileMoneyText) ?? 0;
+  const cashAmount = readAmount(cashText) ?? 0;
+  if (mmAmount < 0 || cashAmount < 0) {
+    return {
+      ok: false,
+      title: 'Invalid Amount',
+      message: 'Mobile money and cash amounts cannot be negative.',
+    };
+  }
+  if (Math.abs(mmAmount + cashAmount - net) > 1) {
+    return {
+      ok: false,
+      title: 'Amounts Don’t Match',
+      message: `Mobile money + cash must total UGX ${formatNumber(net, 'device')}.`,
+    };
+  }
+  return { ok: true, body: { mmAmount, cashAmount } };
+}

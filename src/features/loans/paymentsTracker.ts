@@ -1,0 +1,138 @@
+import { formatMoney, toAmount } from '@/common/money';
+import type { TrackerEntry } from '@/api/types';
+
+/** Tracker money: whole shillings in the en-UG convention. */
+export function trackerMoney(value: unknown): string {
+  return formatMoney(value, 'en-UG', { whole: true });
+}
+
+export type TrackerSegment = 'ALL' | 'in' | 'out';
+
+export const TRACKER_SEGMENTS: readonly {
+  label: string;
+  value: TrackerSegment;
+  icon: 'swap-vertical-outline' | 'arrow-down-circle-outline' | 'arrow-up-circle-outline';
+  emptyTitle: string;
+  emptyLine: string;
+}[] = [
+  {
+    label: 'All',
+    value: 'ALL',
+    icon: 'swap-vertical-outline',
+    emptyTitle: 'No payments found',
+    emptyLine: 'Nothing to track yet.',
+  },
+  {
+    label: 'Received',
+    value: 'in',
+    icon: 'arrow-down-circle-outline',
+    emptyTitle: 'No money received yet',
+    emptyLine: 'Deposits and repayments will show up here.',
+  },
+  {
+    label: 'Paid Out',
+    value: 'out',
+    icon: 'arrow-up-circle-outline',
+    emptyTitle: 'No payouts yet',
+    emptyLine: 'Disbursements and withdrawals will show up here.',
+  },
+];
+
+type KindIcon =
+  | 'cash-outline'
+  | 'card-outline'
+  | 'receipt-outline'
+  | 'shield-checkmark-outline'
+  | 'wallet-outline'
+  | 'trending-up-outline'
+  | 'ellipsis-horizontal-circle-outline';
+
+const KINDS: Record<string, { label: string; icon: KindIcon }> = {
+  LOAN_DISBURSEMENT: { label: 'Loan Disbursement', icon: 'cash-outline' },
+  LOAN_REPAYMENT: { label: 'Loan Repayment', icon: 'card-outline' },
+  ADMISSION_FEE: { label: 'Admission Fee', icon: 'receipt-outline' },
+  LOAN_APPLICATION_FEE: { label: 'Loan Application Fee', icon: 'receipt-outline' },
+  LOAN_APPLICATION_SECURITY_FEE: { label: 'Security Fee', icon: 'shield-checkmark-outline' },
+  SECURITY_FEE_RETURN: { label: 'Security Fee Refund', icon: 'shield-checkmark-outline' },
+  SAVINGS_DEPOSIT: { label: 'Savings Deposit', icon: 'wallet-outline' },
+  SAVINGS_WITHDRAWAL: { label: 'Savings Withdrawal', icon: 'wallet-outline' },
+  SAVINGS_INTEREST: { label: 'Savings Interest', icon: 'trending-up-outline' },
+  SAVINGS_FEE: { label: 'Savings Fee', icon: 'receipt-outline' },
+  OTHER: { label: 'Other', icon: 'ellipsis-horizontal-circle-outline' },
+};
+
+/** The label and icon of an entry's kind; an unknown kind shows as sent. */
+export function kindDisplay(kind: string | null | undefined): { label: string; icon: KindIcon } {
+  if (kind != null && Object.prototype.hasOwnProperty.call(KINDS, kind)) return KINDS[kind];
+  return { label: kind ?? '', icon: 'ellipsis-horizontal-circle-outline' };
+}
+
+export interface TrackerTotals {
+  received: number;
+  paidOut: number;
+  net: number;
+}
+
+/** Totals over every entry, counting only completed movements. */
+export function trackerTotals(entries: readonly TrackerEntry[]): TrackerTotals {
+  let received = 0;
+  let paidOut = 0;
+  for (const entry of entries) {
+    if (entry.status !== 'COMPLETED') continue;
+    if (entry.direction === 'in') received += toAmount(entry.amount);
+    else if (entry.direction === 'out') paidOut += toAmount(entry.amount);
+  }
+  return { received, paidOut, net: received - paidOut };
+}
+
+export function entriesOfSegment(
+  entries: readonly TrackerEntry[],
+  segment: TrackerSegment,
+): TrackerEntry[] {
+  return segment === 'ALL' ? [...entries] : entries.filter((entry) => entry.direction === segment);
+}
+
+const DAY_FORMAT = new Intl.DateTimeFormat('en-UG', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+});
+
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** The section title of a date text, by local calendar day against `now`. */
+export function dayLabel(date: string | null | undefined, now: Date = new Date()): string {
+  if (!date) return 'No date';
+  const day = new Date(date);
+  if (Number.isNaN(day.getTime())) return 'No date';
+  if (sameDay(day, now)) return 'Today';
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDay(day, yesterday)) return 'Yesterday';
+  return DAY_FORMAT.format(day);
+}
+
+export interface DaySection {
+  title: string;
+  entries: TrackerEntry[];
+}
+
+/** One section per day label, in the order each label first occurs. */
+export function daySections(
+  entries: readonly TrackerEntry[],
+  now: Date = new Date(),
+): DaySection[] {
+  const sections = new Map<string, TrackerEntry[]>();
+  for (const entry of entries) {
+    const title = dayLabel(entry.date, now);
+    const section = sections.get(title);
+    if (section) section.push(entry);
+    else sections.set(title, [entry]);
+  }
+  return Array.from(sections, ([title, sectionEntries]) => ({ title, entries: sectionEntries }));
+}
