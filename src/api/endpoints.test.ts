@@ -728,3 +728,35 @@ it('a method lets a failure reach its caller unchanged', async () => {
     response: { status: 409, data: { error: 'Duplicate NIN' } },
   });
 });
+
+it('an application carries its local record id as the Idempotency-Key, and only when given', async () => {
+  const staff = {
+    borrowerId: 'm1',
+    productId: 'p1',
+    amount: 1,
+    duration: 1,
+    tenureType: 'MONTHS' as const,
+    totalRepayment: 1,
+    monthlyInstallment: 1,
+    applicantPhotoUrl: photo,
+    latitude: 0,
+    longitude: 0,
+  };
+  const borrower = {
+    productId: 'p1',
+    amount: 1,
+    duration: 1,
+    applicantPhotoUrl: photo,
+    latitude: 0,
+    longitude: 0,
+  };
+  await loansApi.create(staff, 'local-1');
+  await loansApi.apply(borrower, 'local-2');
+  await loansApi.create(staff);
+
+  expect(server.requests.map((request) => request.headers['Idempotency-Key'])).toEqual([
+    'local-1',
+    'local-2',
+    undefined,
+  ]);
+});

@@ -58,6 +58,11 @@ import type {
 
 const segment = encodeURIComponent;
 
+/** Lets the server recognise a repeat of a creation whose first answer was lost. */
+function idempotent(key: string | undefined) {
+  return key === undefined ? undefined : { headers: { 'Idempotency-Key': key } };
+}
+
 export const authApi = {
   signIn: (email: string, password: string) =>
     apiClient.post<AuthResponse>('/auth/sign-in/email', { email, password }),
@@ -87,12 +92,12 @@ export const loansApi = {
   myLoans: () => apiClient.get<MemberLoans>('/member/loans'),
   get: (id: string) => apiClient.get<DataOrBody<Loan>>(`/loans/${segment(id)}`),
   getFull: (id: string) => apiClient.get<{ data?: Loan }>(`/loans/${segment(id)}/full`),
-  apply: (body: BorrowerLoanApplicationRequest) =>
-    apiClient.post<LoanApplicationResponse>('/member/loan-apply', body),
+  apply: (body: BorrowerLoanApplicationRequest, idempotencyKey?: string) =>
+    apiClient.post<LoanApplicationResponse>('/member/loan-apply', body, idempotent(idempotencyKey)),
   saveDraft: (body: LoanDraftRequest) =>
     apiClient.put('/member/loan-draft', { ...body, source: 'mobile' }),
-  create: (body: StaffLoanApplicationRequest) =>
-    apiClient.post<LoanApplicationResponse>('/loans', body),
+  create: (body: StaffLoanApplicationRequest, idempotencyKey?: string) =>
+    apiClient.post<LoanApplicationResponse>('/loans', body, idempotent(idempotencyKey)),
   approve: (id: string, body?: object) =>
     apiClient.post(`/loans/${segment(id)}/approve`, body ?? {}),
   reject: (id: string, body?: object) => apiClient.post(`/loans/${segment(id)}/reject`, body ?? {}),

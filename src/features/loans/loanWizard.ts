@@ -1,0 +1,178 @@
+// State and step rules of the new-loan wizard.
+import type { LoanProduct, MemberSearchResult } from '@/api/types';
+import type { CachedMember, CachedProduct } from '@/offline/cachedLookups';
+
+import { calcRepayment, type RepaymentEstimate } from './loanEstimate';
+
+export const STEP_COUNT = 4;
+export const DEFAULT_TERM = '12';
+
+export type LocationStatus = 'idle' | 'requesting' | 'granted' | 'denied' | 'error';
+export const LOCATION_STATUSES: readonly LocationStatus[] = [
+  'idle',
+  'requesting',
+  'granted',
+  'denied',
+  'error',
+];
+
+export interface Coords {
+  lat: number;
+  lng: number;
+  accuracy?: number | null;
+}
+
+/** A product as the wizard lists it: the server's whole record, or seven fields offline. */
+export type ListedProduct = Pick<
+  LoanProduct,
+  'id' | 'name' | 'interestRate' | 'minAmount' | 'maxAmount' | 'maxDuration' | 'type'
+> &
+  Partial<LoanProduct>;
+
+/** What the wizard keeps between openings (the draft). */
+export interface LoanWizardState {
+  step: number;
+  memberSearch: string;
+  selectedMember: MemberSearchResult | null;
+  selectedProduct: ListedProduct | null;
+  amount: string;
+  termMonths: string;
+  notes: string;
+  photoUri: string | null;
+  photoBase64: string | null;
+  coords: Coords | null;
+  locationStatus: LocationStatus;
+}
+
+export interface Applicant {
+  isBorrower: boolean;
+  memberId?: string;
+  name?: string;
+}
+
+/** The borrower's own entry, when the user has both a member id and a name. */
+export function ownMemberEntry(applicant: Applicant): MemberSearchResult | null {
+  if (!applicant.isBorrower || !applicant.memberId || !applicant.name) return null;
+  return { id: applicant.memberId, full_name: applicant.name, member_code: '' };
+}
+
+export function initialWizardState(applicant: Applicant): LoanWizardState {
+  const own = ownMemberEntry(applicant);
+  return {
+    step: 1,
+    memberSearch: own?.full_name ?? '',
+    selectedMember: own,
+    selectedProduct: null,
+    amount: '',
+    termMonths: DEFAULT_TERM,
+    notes: '',
+    photoUri: null,
+    photoBase64: null,
+    coords: null,
+    locationStatus: 'idle',
+  };
+}
+
+/** The typed amount without commas, read as a decimal number from its start; null for none. */
+export function readAmount(text: string): number | null {
+  const value = parseFloat(text.replace(/,/g, ''));
+  return Number.isNaN(value) ? null : value;
+}
+
+/** The typed term read as a whole number from its start; null for none. */
+export function readTerm(text: string): number | null {
+  const value = parseInt(text, 10);
+  return Number.isNaN(value) ? null : value;
+}
+
+export function estimateOf(state: LoanWizardState): RepaymentEstimate {
+  return calcRepayment(
+    readAmount(state.amount) ?? 0,
+    readTerm(state.termMonths),
+    state.selectedProduct?.interestRate ?? 0,
+  );
+}
+
+function hasBound(bound: number | null | undefined): bound is number {
+  return typeof bound === 'number';
+}
+
+/** Why the loan details of step 3 are not complete yet, or null when they are. */
+export type LoanDetailsIssue =
+  'no-product' | 'no-amount' | 'below-minimum' | 'above-maximum' | 'no-term';
+
+export function loanDetailsIssue(state: LoanWizardState): LoanDetailsIssue | null {
+  const product = state.selectedProduct;
+  if (!product) return 'no-product';
+  const amount = readAmount(state.amount);
+  if (state.amount === '' || amount === null || amount <= 0) return 'no-amount';
+  if (hasBound(product.minAmount) && amount < product.minAmount) return 'below-minimum';
+  if (hasBound(product.maxAmount) && amount > product.maxAmount) return 'above-maximum';
+  const term = readTerm(state.termMonths);
+  if (term === null || term < 1) return 'no-term';
+  return null;
+}
+
+/** True when the step shown is complete. */
+export function canAdvance(state: LoanWizardState, isBorrower: boolean): boolean {
+  switch (state.step) {
+    case 1:
+      return isBorrower || state.selectedMember !== null;
+    case 2:
+      return Boolean(state.photoUri && state.photoBase64);
+    case 3:
+      return loanDetailsIssue(state) === null;
+    default:
+      return state.coords !== null;
+  }
+}
+
+/** The next step, when the one shown is complete. */
+export function goNext(state: LoanWizardState, isBorrower: boolean): LoanWizardState {
+  if (state.step >= STEP_COUNT || !canAdvance(state, isBorrower)) return state;
+  return { ...state, step: state.step + 1 };
+}
+
+export function goBack(state: LoanWizardState): LoanWizardState {
+  return state.step <= 1 ? state : { ...state, step: state.step - 1 };
+}
+
+/** Whether steps 1 to 3 hold what an application needs (a restored draft may skip them). */
+export function hasApplicationDetails(state: LoanWizardState, isBorrower: boolean): boolean {
+  return (isBorrower || state.selectedMember !== null) && loanDetailsIssue(state) === null;
+}
+
+/** Products offered for a new application: active ones only. */
+export function isOfferedProduct(product: { status?: string; isActive?: boolean }): boolean {
+  return product.status === 'active' && product.isActive !== false;
+}
+
+/** The offered products of the server's list, in its order. */
+export function offeredServerProducts(list: LoanProduct[] | null | undefined): LoanProduct[] {
+  return (list ?? []).filter(isOfferedProduct);
+}
+
+/**
+ * The offered products of the offline copy, reduced to the fields the wizard reads. The copy
+ * stores a missing maximum as 0, which would refuse every amount: it reads as no maximum.
+ */
+export function offeredCachedProducts(rows: CachedProduct[]): ListedProduct[] {
+  return rows.filter(isOfferedProduct).map((row) => ({
+    id: row.id,
+    name: row.name,
+    interestRate: row.interestRate,
+    minAmount: row.minAmount,
+    maxAmount: row.maxAmount > 0 ? row.maxAmount : undefined,
+    maxDuration: row.maxTermMonths,
+    type: row.loanType,
+  }));
+}
+
+export function cachedMemberResult(member: CachedMember): MemberSearchResult {
+  return {
+    id: member.id,
+    full_name: member.fullName,
+    member_code: member.memberCode,
+    ...(member.groupName === null ? {} : { group_name: member.groupName }),
+  };
+}

@@ -1,0 +1,193 @@
+import { apiClient } from '@/api/client';
+import { loansApi } from '@/api/endpoints';
+import type { StaffLoanApplicationRequest } from '@/api/types';
+
+import {
+  installRecordingAdapter,
+  type RecordingAdapter,
+  type ScriptedReply,
+} from '../../test/recordingAdapter';
+import { rawDatabase, resetDatabases } from '../../test/sqliteAdapter';
+
+import { dbRun, getDatabase } from './database';
+import { createTableStatement } from './schema';
+import { submitOrQueue, type SubmitOutcome } from './submitOrQueue';
+import { syncService } from './syncService';
+
+let server: RecordingAdapter;
+
+const application: StaffLoanApplicationRequest = {
+  borrowerId: 'm1',
+  productId: 'p1',
+  amount: 1_000_000,
+  duration: 12,
+  tenureType: 'MONTHS',
+  totalRepayment: 1_240_000,
+  monthlyInstallment: 103_333,
+  applicantPhotoUrl: 'data:image/jpeg;base64,QUJD',
+  latitude: 0.3476,
+  longitude: 32.5825,
+};
+const LOAN = { table: 'loans', status: 'PENDING', recordId: 'local-1700000000000' };
+const sendLoan = (body: StaffLoanApplicationRequest, recordId?: string) =>
+  loansApi.create(body, recordId);
+
+beforeEach(async () => {
+  await getDatabase();
+  await dbRun('DELETE FROM sync_queue');
+  await dbRun('DELETE FROM app_settings');
+  server = installRecordingAdapter(apiClient);
+});
+
+afterEach(() => server.restore());
+afterAll(resetDatabases);
+
+function queueRows() {
+  return rawDatabase('tavelo.db')
+    .prepare('SELECT table_name, record_id, operation, status, payload FROM sync_queue')
+    .all() as {
+    table_name: string;
+    record_id: string;
+    operation: string;
+    status: string;
+    payload: string;
+  }[];
+}
+
+function submitLoan() {
+  return submitOrQueue(application, sendLoan, LOAN);
+}
+
+describe('the queue-or-fail rule', () => {
+  it('with force-offline on, queues the record under its id and sends nothing', async () => {
+    await syncService.setForceOffline(true);
+
+    expect(await submitLoan()).toEqual({ kind: 'queued', recordId: LOAN.recordId });
+
+    expect(server.requests).toHaveLength(0);
+    const rows = queueRows();
+    expect(rows).toMatchObject([
+      { table_name: 'loans', record_id: LOAN.recordId, operation: 'INSERT', status: 'pending' },
+    ]);
+    const payload = JSON.parse(rows[0].payload);
+    expect(Object.keys(payload)).toEqual([
+      ...Object.keys(application),
+      'id',
+      'status',
+      'createdAt',
+    ]);
+    expect(payload).toMatchObject({ ...application, id: LOAN.recordId, status: 'PENDING' });
+    expect(payload.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['no network', { fail: 'network' }],
+    ['a time-out', { fail: 'timeout' }],
+  ])(
+    'a request that went out and got no answer (%s) is queued under the id taken before',
+    async (_, reply) => {
+      server.reply(reply);
+
+      expect(await submitLoan()).toEqual({ kind: 'queued', recordId: LOAN.recordId });
+
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0].headers['Idempotency-Key']).toBe(LOAN.recordId);
+      expect(queueRows().map((row) => row.record_id)).toEqual([LOAN.recordId]);
+    },
+  );
+
+  it.each<[string, ScriptedReply, SubmitOutcome<unknown>]>([
+    [
+      'a 422 with an error text',
+      { status: 422, data: { error: 'Amount above the limit' } },
+      { kind: 'refused', cause: 'rejected', errorText: 'Amount above the limit' },
+    ],
+    [
+      'a 500 without one',
+      { status: 500, data: { message: 'boom' } },
+      { kind: 'refused', cause: 'rejected', errorText: null },
+    ],
+    [
+      'a 409 with detail and error: only error counts',
+      { status: 409, data: { detail: 'Taken', error: 'Duplicate' } },
+      { kind: 'refused', cause: 'rejected', errorText: 'Duplicate' },
+    ],
+    [
+      'a 400 with a plain-text body',
+      { status: 400, data: 'Bad request' },
+      { kind: 'refused', cause: 'rejected', errorText: null },
+    ],
+    [
+      'a success',
+      { status: 201, data: { data: { id: 'LN-9' } } },
+      { kind: 'sent', data: { data: { id: 'LN-9' } } },
+    ],
+  ])('%s queues nothing', async (_, reply, outcome) => {
+    server.reply(reply);
+
+    expect(await submitLoan()).toEqual(outcome);
+
+    expect(server.requests).toHaveLength(1);
+    expect(queueRows()).toEqual([]);
+  });
+
+  it('a call that fails before its request goes out is refused, not queued', async () => {
+    const outcome = await submitOrQueue(
+      application,
+      () => Promise.reject(new Error('store locked')),
+      LOAN,
+    );
+    expect(outcome).toEqual({ kind: 'refused', cause: 'rejected', errorText: null });
+    expect(queueRows()).toEqual([]);
+  });
+
+  it('queueing that fails after a request without an answer ends as queue-failed', async () => {
+    rawDatabase('tavelo.db').exec('DROP TABLE sync_queue');
+    server.reply({ fail: 'network' });
+    try {
+      expect(await submitLoan()).toEqual({ kind: 'queue-failed' });
+    } finally {
+      rawDatabase('tavelo.db').exec(createTableStatement('sync_queue'));
+    }
+  });
+
+  it.each([
+    ['reading the force-offline setting fails', 'app_settings', false],
+    ['queueing fails while force-offline is on', 'sync_queue', true],
+  ])('%s: refused as a local failure, nothing sent', async (_, table, forceOffline) => {
+    await syncService.setForceOffline(forceOffline);
+    rawDatabase('tavelo.db').exec(`DROP TABLE ${table}`);
+    try {
+      expect(await submitLoan()).toEqual({ kind: 'refused', cause: 'local', errorText: null });
+      expect(server.requests).toHaveLength(0);
+    } finally {
+      rawDatabase('tavelo.db').exec(createTableStatement(table as 'sync_queue'));
+    }
+  });
+
+  it('without a record id given, the id is taken at queueing and no key is sent; the status replaces the body’s', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const member = { fullName: 'Ann Akello', status: 'pending' };
+    server.reply({ fail: 'network' });
+    try {
+      const outcome = await submitOrQueue(
+        member,
+        (body, recordId) => {
+          now.mockReturnValue(3_000);
+          return apiClient.post('/members', body, { headers: { 'X-Record': String(recordId) } });
+        },
+        { table: 'members', status: 'active' },
+      );
+      expect(outcome).toEqual({ kind: 'queued', recordId: 'local-3000' });
+    } finally {
+      now.mockRestore();
+    }
+    expect(server.requests[0].headers['X-Record']).toBe('undefined');
+    const payload = JSON.parse(queueRows()[0].payload);
+    expect(Object.entries(payload).slice(0, 3)).toEqual([
+      ['fullName', 'Ann Akello'],
+      ['status', 'active'],
+      ['id', 'local-3000'],
+    ]);
+  });
+});

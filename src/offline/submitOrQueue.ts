@@ -1,0 +1,93 @@
+// The one rule of the creation screens: send the record, or queue it when it cannot reach
+// the server.
+import { classifyRequestFailure } from '@/api/client';
+
+import { syncService } from './syncService';
+
+/** Where a queued record goes. */
+export interface QueueTarget {
+  /** The local table, as the sync push names it: "loans", "members", "groups". */
+  table: string;
+  /** The `status` the queued payload carries. */
+  status: string;
+  /**
+   * The local record id, when the screen takes it before the attempt; otherwise one is taken
+   * at queueing.
+   */
+  recordId?: string;
+}
+
+export type SubmitOutcome<T> =
+  | { kind: 'sent'; data: T }
+  | { kind: 'queued'; recordId: string }
+  /**
+   * Not sent and nothing queued. `cause` "rejected": the server answered with a failure, or
+   * the call failed before its request went out; "local": the device failed (reading the
+   * force-offline setting, or queueing while it is on). `errorText` is the answer's `error`.
+   */
+  | { kind: 'refused'; cause: 'rejected' | 'local'; errorText: string | null }
+  /** The request got no answer and queueing it failed: neither sent nor queued. */
+  | { kind: 'queue-failed' };
+
+/** "local-" and the device clock in milliseconds: the id of a record made on this device. */
+export function newLocalRecordId(): string {
+  return `local-${Date.now()}`;
+}
+
+function errorTextOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { error } = body as { error?: unknown };
+  return typeof error === 'string' && error !== '' ? error : null;
+}
+
+async function queue(body: object, target: QueueTarget): Promise<string> {
+  const recordId = target.recordId ?? newLocalRecordId();
+  await syncService.enqueue(target.table, recordId, 'INSERT', {
+    ...body,
+    id: recordId,
+    status: target.status,
+    createdAt: new Date().toISOString(),
+  });
+  return recordId;
+}
+
+/**
+ * With force-offline on, queues the record and sends nothing. Otherwise sends `body` through
+ * `send` (given the record id taken before the attempt, when there is one, so the server can
+ * tell a repeat); a request that went out and got no answer is queued; any other failure
+ * refuses the record and queues nothing. Never rejects.
+ */
+export async function submitOrQueue<B extends object, T>(
+  body: B,
+  send: (body: B, recordId: string | undefined) => Promise<{ data: T }>,
+  target: QueueTarget,
+): Promise<SubmitOutcome<T>> {
+  try {
+    if (await syncService.isForceOffline()) {
+      return { kind: 'queued', recordId: await queue(body, target) };
+    }
+  } catch {
+    return { kind: 'refused', cause: 'local', errorText: null };
+  }
+
+  let failure;
+  try {
+    const response = await send(body, target.recordId);
+    return { kind: 'sent', data: response.data };
+  } catch (error) {
+    failure = classifyRequestFailure(error);
+  }
+
+  if (failure.kind === 'no-answer') {
+    try {
+      return { kind: 'queued', recordId: await queue(body, target) };
+    } catch {
+      return { kind: 'queue-failed' };
+    }
+  }
+  return {
+    kind: 'refused',
+    cause: 'rejected',
+    errorText: failure.kind === 'answered' ? errorTextOf(failure.body) : null,
+  };
+}
