@@ -1,112 +1,23 @@
 // Read-only lookups of the cached catalogue, for screens that work offline.
 import { dbGetFirst, dbQuery } from './database';
+import { TABLES } from './schema';
+import { rowReader, type RecordOf } from './tableDefinition';
 
-export interface CachedProduct {
-  id: string;
-  name: string;
-  code: string | null;
-  interestRate: number;
-  minAmount: number;
-  maxAmount: number;
-  maxTermMonths: number;
-  minTermMonths: number;
-  repaymentFrequency: string;
-  loanType: string;
-  status: string;
-  isActive: boolean;
-  gracePeriodDays: number;
-}
-
-export interface CachedMember {
-  id: string;
-  fullName: string;
-  memberCode: string;
-  groupId: string | null;
-  groupName: string | null;
-  status: string;
-}
-
-export interface CachedGroup {
-  id: string;
-  name: string;
-  code: string;
-  branchId: string | null;
-  assignedOfficerId: string | null;
-  assignedOfficerName: string | null;
-}
-
-export interface CachedBranch {
-  id: string;
-  name: string;
-  code: string | null;
-  region: string | null;
-  address: string | null;
-}
-
-export interface CachedBusinessCategory {
-  id: string;
-  name: string;
-  code: string | null;
-  riskLevel: string | null;
-}
-
-export interface CachedEmployee {
-  id: string;
-  employeeId: string | null;
-  fullName: string;
-  email: string | null;
-  phone: string | null;
-  branchId: string | null;
-}
-
-type Row = Record<string, unknown>;
+export type CachedProduct = RecordOf<typeof TABLES.loan_products>;
+export type CachedMember = RecordOf<typeof TABLES.members>;
+export type CachedGroup = RecordOf<typeof TABLES.groups>;
+export type CachedBranch = RecordOf<typeof TABLES.branches>;
+export type CachedBusinessCategory = RecordOf<typeof TABLES.business_categories>;
+export type CachedEmployee = RecordOf<typeof TABLES.employees>;
 
 const MEMBER_SEARCH_LIMIT = 25;
 
-function isMissing(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
-function text(value: unknown): string {
-  return String(value);
-}
-
-function textOr<T>(value: unknown, fallback: T): string | T {
-  return isMissing(value) ? fallback : String(value);
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return isMissing(value) ? fallback : Number(value);
-}
-
-function toProduct(row: Row): CachedProduct {
-  return {
-    id: text(row.id),
-    name: text(row.name),
-    code: textOr(row.code, null),
-    interestRate: numberOr(row.interest_rate, 0),
-    minAmount: numberOr(row.min_amount, 0),
-    maxAmount: numberOr(row.max_amount, 0),
-    maxTermMonths: numberOr(row.max_term_months, 1),
-    minTermMonths: numberOr(row.min_term_months, 1),
-    repaymentFrequency: textOr(row.repayment_frequency, 'MONTHLY'),
-    loanType: textOr(row.loan_type, 'INDIVIDUAL'),
-    status: textOr(row.status, 'active'),
-    isActive: isMissing(row.is_active) || Boolean(row.is_active),
-    gracePeriodDays: numberOr(row.grace_period_days, 0),
-  };
-}
-
-function toMember(row: Row): CachedMember {
-  return {
-    id: text(row.id),
-    fullName: text(row.full_name),
-    memberCode: textOr(row.member_code, ''),
-    groupId: textOr(row.group_id, null),
-    groupName: textOr(row.group_name, null),
-    status: textOr(row.status, 'active'),
-  };
-}
+const toProduct = rowReader(TABLES.loan_products);
+const toMember = rowReader(TABLES.members);
+const toGroup = rowReader(TABLES.groups);
+const toBranch = rowReader(TABLES.branches);
+const toBusinessCategory = rowReader(TABLES.business_categories);
+const toEmployee = rowReader(TABLES.employees);
 
 /** Every cached loan product, inactive ones included, by name. */
 export async function getCachedProducts(): Promise<CachedProduct[]> {
@@ -136,47 +47,22 @@ export async function getCachedMembers(search?: string): Promise<CachedMember[]>
 
 export async function getCachedGroups(): Promise<CachedGroup[]> {
   const rows = await dbQuery('SELECT * FROM groups ORDER BY name ASC');
-  return rows.map((row) => ({
-    id: text(row.id),
-    name: text(row.name),
-    code: textOr(row.code, ''),
-    branchId: textOr(row.branch_id, null),
-    assignedOfficerId: textOr(row.assigned_officer_id, null),
-    assignedOfficerName: textOr(row.assigned_officer_name, null),
-  }));
+  return rows.map(toGroup);
 }
 
 export async function getCachedBranches(): Promise<CachedBranch[]> {
   const rows = await dbQuery('SELECT * FROM branches ORDER BY name ASC');
-  return rows.map((row) => ({
-    id: text(row.id),
-    name: text(row.name),
-    code: textOr(row.code, null),
-    region: textOr(row.region, null),
-    address: textOr(row.address, null),
-  }));
+  return rows.map(toBranch);
 }
 
 export async function getCachedBusinessCategories(): Promise<CachedBusinessCategory[]> {
   const rows = await dbQuery('SELECT * FROM business_categories ORDER BY name ASC');
-  return rows.map((row) => ({
-    id: text(row.id),
-    name: text(row.name),
-    code: textOr(row.code, null),
-    riskLevel: textOr(row.risk_level, null),
-  }));
+  return rows.map(toBusinessCategory);
 }
 
 export async function getCachedEmployees(): Promise<CachedEmployee[]> {
   const rows = await dbQuery('SELECT * FROM employees ORDER BY full_name ASC');
-  return rows.map((row) => ({
-    id: text(row.id),
-    employeeId: textOr(row.employee_id, null),
-    fullName: text(row.full_name),
-    email: textOr(row.email, null),
-    phone: textOr(row.phone, null),
-    branchId: textOr(row.branch_id, null),
-  }));
+  return rows.map(toEmployee);
 }
 
 /** True when at least one loan product is cached. */

@@ -1,233 +1,39 @@
-// How the record sets of "/sync/pull" map onto the local tables.
+// How the record sets of "/sync/pull" map onto the local tables, derived from the tables' definitions.
 import { upsertStatement, type SqlValue } from './database';
-import type { TableName } from './schema';
+import { tableDefinition, type TableName } from './schema';
+import { camelCase, type PullRule } from './tableDefinition';
 
 type PulledRecord = Record<string, unknown>;
+type ColumnReader = (record: PulledRecord, deviceTime: string) => SqlValue;
 
 /** Rows per multi-row upsert of the pull. */
 export const ROWS_PER_STATEMENT = 50;
 
-interface FieldMapping {
-  field: string;
-  column: string;
-  fallback?: SqlValue;
-  activeFlag?: boolean;
-}
+/** The tables in the order the pull stores their sets. */
+const PULL_ORDER: TableName[] = [
+  'members',
+  'groups',
+  'loans',
+  'payments',
+  'calendar_events',
+  'loan_products',
+  'branches',
+  'employees',
+  'business_categories',
+];
 
 export interface PullSet {
   /** The key of the set in the pull's body. */
   key: string;
   table: TableName;
-  fields: FieldMapping[];
-  /** Adds `synced` = 1. */
-  synced: boolean;
-  /** Writes the device's time into `created_at` instead of a server field. */
-  deviceCreatedAt: boolean;
+  /** Every column of the table. */
   columns: string[];
   upsertSql: string;
   /** Upserts `ROWS_PER_STATEMENT` rows in one statement. */
   batchUpsertSql: string;
-  /** One reader per column, in the order of `columns` (the device-time column excluded). */
-  readers: ((record: PulledRecord) => SqlValue)[];
+  /** One reader per column, in the order of `columns`. */
+  readers: ColumnReader[];
 }
-
-function snakeCase(field: string): string {
-  return field.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
-
-interface SetOptions {
-  renamed?: Record<string, string>;
-  fallbacks?: Record<string, SqlValue>;
-  activeFlags?: string[];
-  synced?: boolean;
-  deviceCreatedAt?: boolean;
-}
-
-function pullSet(
-  key: string,
-  table: TableName,
-  fieldNames: string[],
-  options: SetOptions = {},
-): PullSet {
-  const fields = fieldNames.map((field) => ({
-    field,
-    column: options.renamed?.[field] ?? snakeCase(field),
-    fallback: options.fallbacks?.[field],
-    activeFlag: options.activeFlags?.includes(field),
-  }));
-  const synced = options.synced ?? true;
-  const deviceCreatedAt = options.deviceCreatedAt ?? false;
-  const columns = [
-    ...fields.map((field) => field.column),
-    ...(synced ? ['synced'] : []),
-    ...(deviceCreatedAt ? ['created_at'] : []),
-  ];
-  const readers = fields.map(readerFor);
-  if (synced) readers.push(() => 1);
-  return {
-    key,
-    table,
-    fields,
-    synced,
-    deviceCreatedAt,
-    columns,
-    upsertSql: upsertStatement(table, columns),
-    batchUpsertSql: upsertStatement(table, columns, ROWS_PER_STATEMENT),
-    readers,
-  };
-}
-
-/** The sets in the order the pull stores them. */
-export const PULL_SETS: PullSet[] = [
-  pullSet(
-    'members',
-    'members',
-    [
-      'id',
-      'memberCode',
-      'fullName',
-      'phoneNumber',
-      'email',
-      'status',
-      'totalLoans',
-      'activeLoans',
-      'totalOutstanding',
-      'groupId',
-      'groupName',
-      'joinDate',
-      'createdAt',
-      'updatedAt',
-    ],
-    { renamed: { phoneNumber: 'phone' } },
-  ),
-  pullSet('groups', 'groups', [
-    'id',
-    'name',
-    'code',
-    'meetingDay',
-    'targetSavings',
-    'memberCount',
-    'activeLoansCount',
-    'outstandingAmount',
-    'branchId',
-    'branchName',
-    'assignedOfficerId',
-    'assignedOfficerName',
-    'createdAt',
-    'updatedAt',
-  ]),
-  pullSet('loans', 'loans', [
-    'id',
-    'loanNumber',
-    'memberId',
-    'memberName',
-    'memberCode',
-    'groupId',
-    'groupName',
-    'productId',
-    'productName',
-    'amount',
-    'disbursedAmount',
-    'outstandingBalance',
-    'interestRate',
-    'status',
-    'applicationDate',
-    'approvalDate',
-    'disbursementDate',
-    'dueDate',
-    'repaymentFrequency',
-    'branchId',
-    'branchName',
-    'officerId',
-    'officerName',
-    'nextPaymentDate',
-    'nextPaymentAmount',
-    'totalPaid',
-    'missedPayments',
-    'createdAt',
-    'updatedAt',
-  ]),
-  pullSet('payments', 'payments', [
-    'id',
-    'loanId',
-    'memberId',
-    'memberName',
-    'amount',
-    'paymentType',
-    'paymentDate',
-    'receiptNumber',
-    'notes',
-    'recordedBy',
-    'branchId',
-    'createdAt',
-  ]),
-  pullSet('calendarEvents', 'calendar_events', [
-    'id',
-    'title',
-    'description',
-    'eventType',
-    'startTime',
-    'endTime',
-    'location',
-    'groupId',
-    'memberId',
-    'status',
-    'createdAt',
-  ]),
-  pullSet(
-    'loanProducts',
-    'loan_products',
-    [
-      'id',
-      'name',
-      'code',
-      'interestRate',
-      'minAmount',
-      'maxAmount',
-      'maxTermMonths',
-      'minTermMonths',
-      'repaymentFrequency',
-      'loanType',
-      'status',
-      'isActive',
-      'gracePeriodDays',
-      'createdAt',
-      'updatedAt',
-    ],
-    {
-      fallbacks: { minTermMonths: 1, status: 'active', gracePeriodDays: 0 },
-      activeFlags: ['isActive'],
-      synced: false,
-    },
-  ),
-  pullSet(
-    'branches',
-    'branches',
-    ['id', 'name', 'code', 'region', 'address', 'isActive', 'updatedAt'],
-    {
-      activeFlags: ['isActive'],
-      deviceCreatedAt: true,
-    },
-  ),
-  pullSet(
-    'employees',
-    'employees',
-    ['id', 'employeeId', 'fullName', 'email', 'phone', 'branchId', 'isActive', 'updatedAt'],
-    {
-      activeFlags: ['isActive'],
-      deviceCreatedAt: true,
-    },
-  ),
-  pullSet(
-    'businessCategories',
-    'business_categories',
-    ['id', 'name', 'code', 'riskLevel', 'status'],
-    {
-      fallbacks: { status: 'active' },
-      deviceCreatedAt: true,
-    },
-  ),
-];
 
 /** A JSON value as SQLite can bind it: text and numbers as given, true/false as 1/0. */
 function toSqlValue(value: unknown): SqlValue {
@@ -238,26 +44,55 @@ function toSqlValue(value: unknown): SqlValue {
   return JSON.stringify(value);
 }
 
-/** The record's id as text, or null when it has none. */
+/** The record's id as text; null unless it is a non-empty string or a finite number. */
 export function pulledRecordId(record: unknown): string | null {
   if (typeof record !== 'object' || record === null) return null;
   const id = (record as PulledRecord).id;
-  if (id === null || id === undefined || id === '') return null;
-  return typeof id === 'string' ? id : String(id);
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
 }
 
-function readerFor(mapping: FieldMapping): (record: PulledRecord) => SqlValue {
-  const { field, fallback } = mapping;
-  if (field === 'id') return pulledRecordId;
-  if (mapping.activeFlag) return (record) => (record[field] === false ? 0 : 1);
-  if (fallback !== undefined) {
-    return (record) => {
-      const value = record[field];
-      return value === null || value === undefined ? fallback : toSqlValue(value);
-    };
+function readerFor(column: string, rule: PullRule): ColumnReader {
+  if (column === 'id') return pulledRecordId;
+  switch (rule.from) {
+    case 'synced':
+      return () => 1;
+    case 'device-time':
+      return (_record, deviceTime) => deviceTime;
+    case 'active-flag': {
+      const field = camelCase(column);
+      return (record) => (record[field] === false ? 0 : 1);
+    }
+    case 'field': {
+      const field = rule.field ?? camelCase(column);
+      const { fallback } = rule;
+      if (fallback === undefined) return (record) => toSqlValue(record[field]);
+      return (record) => {
+        const value = record[field];
+        return value === null || value === undefined ? fallback : toSqlValue(value);
+      };
+    }
   }
-  return (record) => toSqlValue(record[field]);
 }
+
+function pullSet(table: TableName): PullSet {
+  const definition = tableDefinition(table);
+  if (!definition.pullKey) throw new Error(`The pull does not write ${table}`);
+  const entries = Object.entries(definition.columns);
+  const columns = entries.map(([name]) => name);
+  return {
+    key: definition.pullKey,
+    table,
+    columns,
+    upsertSql: upsertStatement(table, columns),
+    batchUpsertSql: upsertStatement(table, columns, ROWS_PER_STATEMENT),
+    readers: entries.map(([name, column]) => readerFor(name, column.pull)),
+  };
+}
+
+/** The sets in the order the pull stores them. */
+export const PULL_SETS: PullSet[] = PULL_ORDER.map(pullSet);
 
 /** The values of one record in the order of the set's `columns`. */
 export function mapPulledRecord(
@@ -265,7 +100,5 @@ export function mapPulledRecord(
   record: PulledRecord,
   deviceTime: string,
 ): SqlValue[] {
-  const values = set.readers.map((read) => read(record));
-  if (set.deviceCreatedAt) values.push(deviceTime);
-  return values;
+  return set.readers.map((read) => read(record, deviceTime));
 }

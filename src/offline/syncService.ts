@@ -211,7 +211,10 @@ class SyncService {
     } catch {
       return false;
     }
-    const body = isRecord(data) ? data : {};
+    // No body counts as an empty one; any other answer that is not a JSON object (a cut-off
+    // body, a captive portal's page, a list) is a failed pull.
+    const body = data === undefined || data === null || data === '' ? {} : data;
+    if (!isRecord(body)) return false;
     for (const set of PULL_SETS) {
       const records = body[set.key];
       if (!Array.isArray(records)) continue;
