@@ -4,6 +4,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  EMPTY_QUEUE,
+  deleteFailedEntries,
+  readQueueSnapshot,
+  type QueueSnapshot,
+} from '@/offline/syncQueue';
 import { syncService } from '@/offline/syncService';
 import type { SyncQueueEntry } from '@/offline/syncTypes';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
@@ -21,12 +27,6 @@ import {
   parsePayloadName,
   pendingTitle,
 } from './syncDisplay';
-import {
-  EMPTY_QUEUE,
-  deleteFailedEntries,
-  readQueueSnapshot,
-  type QueueSnapshot,
-} from './syncQueue';
 
 /** A failed read shows the empty state. */
 function readQueueOrEmpty(): Promise<QueueSnapshot> {

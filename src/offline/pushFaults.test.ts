@@ -1,10 +1,10 @@
 import { apiClient } from '@/api/client';
-import { dbRun } from '@/offline/database';
-import { syncService } from '@/offline/syncService';
 
-import { installFakeSyncServer, type FakeReply } from '../../../test/recordingAdapter';
+import { installFakeSyncServer, type FakeReply } from '../../test/recordingAdapter';
 
+import { dbRun } from './database';
 import { readQueueSnapshot } from './syncQueue';
+import { syncService } from './syncService';
 
 // Deterministic pseudo-random numbers (mulberry32), so a failing seed can be replayed.
 function randomFrom(seed: number) {

@@ -1,8 +1,8 @@
-// The Sync Manager's reads and deletes of the queue.
-import { dbGetFirst, dbQuery, dbRun } from '@/offline/database';
-import type { SyncQueueEntry } from '@/offline/syncTypes';
+// The queue as the Sync Manager shows and clears it.
+import { dbGetFirst, dbQuery, dbRun } from './database';
+import type { SyncQueueEntry } from './syncTypes';
 
-export const LISTED_ENTRIES_LIMIT = 100;
+const LISTED_ENTRIES_LIMIT = 100;
 
 export interface QueueSnapshot {
   /** The newest entries, all statuses. */
