@@ -1,9 +1,13 @@
-// Measures the sync pull on real SQLite (the test adapter over better-sqlite3): 5,000 members,
-// 5,000 loans and 10,000 payments, against inserting the same rows in one raw transaction with a
-// prepared statement. Run with `npm run bench`.
+// Measures the sync pull on real SQLite (the test adapter over better-sqlite3, on a file in WAL
+// mode as on the phone): 5,000 members, 5,000 loans and 10,000 payments, against inserting the
+// same rows in one raw transaction with a prepared statement. Run with `npm run bench`.
+import fs from 'node:fs';
 import Module from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import type Database from 'better-sqlite3';
 
 const root = path.resolve(__dirname, '..');
 const substitutes: Record<string, string> = {
@@ -88,6 +92,8 @@ function pullBody() {
   return { serverTime: '2024-05-01T09:00:00.000Z', members, loans, payments };
 }
 
+type PullBody = ReturnType<typeof pullBody>;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -97,24 +103,61 @@ async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the resolver hook */
   const adapter = require('../test/sqliteAdapter') as typeof import('../test/sqliteAdapter');
   const database = require('../src/offline/database') as typeof import('../src/offline/database');
-  const { PULL_SETS, mapPulledRecord } =
-    require('../src/offline/pullMapping') as typeof import('../src/offline/pullMapping');
-  const { syncService } =
-    require('../src/offline/syncService') as typeof import('../src/offline/syncService');
   const { setPullAnswer } = require('./bench/benchClient') as typeof import('./bench/benchClient');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const body = pullBody();
   const total = MEMBERS + LOANS + PAYMENTS;
   setPullAnswer(body);
-  await database.getDatabase();
-  const raw = adapter.rawDatabase(database.DATABASE_NAME);
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'kivora-bench-'));
+  adapter.useDatabaseFiles(directory);
+  try {
+    await database.getDatabase();
+    const raw = adapter.rawDatabase(database.DATABASE_NAME);
+    const mode = raw.pragma('journal_mode', { simple: true });
+    if (mode !== 'wal') throw new Error(`The database runs in ${String(mode)} mode, not WAL`);
+    await measure(raw, body, total);
+  } finally {
+    adapter.resetDatabases();
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+/** Throws unless every record of the body is in its table, and nothing else. */
+function checkStored(raw: Database.Database, body: PullBody, after: string): void {
+  for (const table of ['members', 'loans', 'payments'] as const) {
+    const ids = JSON.stringify(body[table].map((record) => record.id));
+    const { stored, total } = raw
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM json_each(?) JOIN ${table} ON ${table}.id = json_each.value) AS stored, (SELECT COUNT(*) FROM ${table}) AS total`,
+      )
+      .get(ids) as { stored: number; total: number };
+    const expected = body[table].length;
+    if (stored !== expected || total !== expected) {
+      throw new Error(`${after}: ${table} holds ${stored} of ${expected} records (${total} rows)`);
+    }
+  }
+}
+
+async function measure(raw: Database.Database, body: PullBody, total: number) {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the resolver hook */
+  const database = require('../src/offline/database') as typeof import('../src/offline/database');
+  const { PULL_SETS, mapPulledRecord } =
+    require('../src/offline/pullMapping') as typeof import('../src/offline/pullMapping');
+  const { syncService } =
+    require('../src/offline/syncService') as typeof import('../src/offline/syncService');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   const deviceTime = new Date().toISOString();
   const rawRows = PULL_SETS.flatMap((set) => {
     const records = (body as Record<string, unknown>)[set.key];
     return Array.isArray(records)
-      ? [{ sql: set.upsertSql, rows: records.map((record) => mapPulledRecord(set, record, deviceTime)) }]
+      ? [
+          {
+            sql: set.upsertSql,
+            rows: records.map((record) => mapPulledRecord(set, record, deviceTime)),
+          },
+        ]
       : [];
   });
   const insertRaw = raw.transaction(() => {
@@ -131,17 +174,14 @@ async function main() {
     let start = performance.now();
     if (!(await syncService.pullRemoteChanges())) throw new Error('The pull failed');
     pullTimes.push(performance.now() - start);
+    checkStored(raw, body, `Pull ${round + 1}`);
 
     await database.clearAllLocalData();
     start = performance.now();
     insertRaw();
     rawTimes.push(performance.now() - start);
+    checkStored(raw, body, `Raw insert ${round + 1}`);
   }
-
-  const stored = ['members', 'loans', 'payments'].map(
-    (table) => (raw.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
-  );
-  if (stored.reduce((sum, n) => sum + n, 0) !== total) throw new Error('Not every record was stored');
 
   const pullMs = median(pullTimes);
   const rawMs = median(rawTimes);

@@ -1,4 +1,6 @@
 // A stand-in for expo-sqlite's async API over better-sqlite3, so database code runs on real SQLite.
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 type BindValue = string | number | null | boolean | Uint8Array;
@@ -139,8 +141,14 @@ export class SQLiteDatabaseAdapter {
 
 const openDatabases = new Map<string, Database.Database>();
 let openCount = 0;
+let fileDirectory: string | null = null;
 
-/** Opens (or reuses) an in-memory database per name, as expo-sqlite keeps one file per name. */
+/** Keeps the databases opened from now on in files of `directory`, as on a phone; in memory when null. */
+export function useDatabaseFiles(directory: string | null): void {
+  fileDirectory = directory;
+}
+
+/** Opens (or reuses) a database per name, as expo-sqlite keeps one file per name. */
 export async function openDatabaseAsync(databaseName: string): Promise<SQLiteDatabaseAdapter> {
   openCount += 1;
   return new SQLiteDatabaseAdapter(databaseName, rawDatabase(databaseName));
@@ -150,7 +158,7 @@ export async function openDatabaseAsync(databaseName: string): Promise<SQLiteDat
 export function rawDatabase(databaseName: string): Database.Database {
   let raw = openDatabases.get(databaseName);
   if (!raw || !raw.open) {
-    raw = new Database(':memory:');
+    raw = new Database(fileDirectory ? path.join(fileDirectory, databaseName) : ':memory:');
     openDatabases.set(databaseName, raw);
   }
   return raw;
