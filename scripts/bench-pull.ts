@@ -110,7 +110,7 @@ async function main() {
   const total = MEMBERS + LOANS + PAYMENTS;
   setPullAnswer(body);
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'kivora-bench-'));
-  adapter.useDatabaseFiles(directory);
+  adapter.storeDatabasesIn(directory);
   try {
     await database.getDatabase();
     const raw = adapter.rawDatabase(database.DATABASE_NAME);

@@ -144,7 +144,7 @@ let openCount = 0;
 let fileDirectory: string | null = null;
 
 /** Keeps the databases opened from now on in files of `directory`, as on a phone; in memory when null. */
-export function useDatabaseFiles(directory: string | null): void {
+export function storeDatabasesIn(directory: string | null): void {
   fileDirectory = directory;
 }
 
