@@ -1,6 +1,9 @@
 import { resetDatabases } from '../../test/sqliteAdapter';
 import {
   getCachedBranches,
+  getCachedBusinessCategories,
+  getCachedEmployees,
+  getCachedGroups,
   getCachedMembers,
   getCachedProducts,
   hasCachedCatalog,
@@ -13,7 +16,9 @@ beforeEach(async () => {
   await dbRun('DELETE FROM members');
   await dbRun('DROP TABLE loan_products');
   await dbRun(createTableStatement('loan_products'));
-  await dbRun('DELETE FROM branches');
+  for (const table of ['branches', 'groups', 'business_categories', 'employees']) {
+    await dbRun(`DELETE FROM ${table}`);
+  }
 });
 
 afterAll(resetDatabases);
@@ -119,6 +124,100 @@ describe('getCachedMembers', () => {
     expect(found).toHaveLength(25);
     expect(found[24].fullName).toBe('Member 24');
   });
+});
+
+describe('the other lookups', () => {
+  it.each<[string, () => Promise<unknown[]>, Record<string, string | number>[], object[]]>([
+    [
+      'groups',
+      getCachedGroups,
+      [
+        {
+          id: 'g2',
+          name: 'Wakiso',
+          code: 'GRP-2',
+          branch_id: 'b1',
+          assigned_officer_id: 'e1',
+          assigned_officer_name: 'Grace',
+        },
+        { id: 'g1', name: 'Gulu', code: 'GRP-1' },
+      ],
+      [
+        {
+          id: 'g1',
+          name: 'Gulu',
+          code: 'GRP-1',
+          branchId: null,
+          assignedOfficerId: null,
+          assignedOfficerName: null,
+        },
+        {
+          id: 'g2',
+          name: 'Wakiso',
+          code: 'GRP-2',
+          branchId: 'b1',
+          assignedOfficerId: 'e1',
+          assignedOfficerName: 'Grace',
+        },
+      ],
+    ],
+    [
+      'branches',
+      getCachedBranches,
+      [
+        { id: 'b2', name: 'Mbale', code: 'MBL', region: 'Eastern', address: 'Plot 4' },
+        { id: 'b1', name: 'Arua' },
+      ],
+      [
+        { id: 'b1', name: 'Arua', code: null, region: null, address: null },
+        { id: 'b2', name: 'Mbale', code: 'MBL', region: 'Eastern', address: 'Plot 4' },
+      ],
+    ],
+    [
+      'business_categories',
+      getCachedBusinessCategories,
+      [
+        { id: 'c2', name: 'Retail', code: 'RET', risk_level: 'LOW' },
+        { id: 'c1', name: 'Farming' },
+      ],
+      [
+        { id: 'c1', name: 'Farming', code: null, riskLevel: null },
+        { id: 'c2', name: 'Retail', code: 'RET', riskLevel: 'LOW' },
+      ],
+    ],
+    [
+      'employees',
+      getCachedEmployees,
+      [
+        {
+          id: 'e2',
+          employee_id: 'EMP-2',
+          full_name: 'Peter',
+          email: 'p@x.ug',
+          phone: '0701',
+          branch_id: 'b1',
+        },
+        { id: 'e1', full_name: 'Grace' },
+      ],
+      [
+        { id: 'e1', employeeId: null, fullName: 'Grace', email: null, phone: null, branchId: null },
+        {
+          id: 'e2',
+          employeeId: 'EMP-2',
+          fullName: 'Peter',
+          email: 'p@x.ug',
+          phone: '0701',
+          branchId: 'b1',
+        },
+      ],
+    ],
+  ])(
+    'reads %s by name into records with their fallbacks',
+    async (table, lookup, rows, expected) => {
+      for (const row of rows) await dbInsert(table, row);
+      expect(await lookup()).toEqual(expected);
+    },
+  );
 });
 
 describe('empty cache', () => {

@@ -1,6 +1,6 @@
 // Read-only lookups of the cached catalogue, for screens that work offline.
-import { dbGetFirst, dbQuery } from './database';
-import { TABLES } from './schema';
+import { dbGetFirst, dbQuery, type SqlRow } from './database';
+import { TABLES, type TableName } from './schema';
 import { rowReader, type RecordOf } from './tableDefinition';
 
 export type CachedProduct = RecordOf<typeof TABLES.loan_products>;
@@ -12,17 +12,20 @@ export type CachedEmployee = RecordOf<typeof TABLES.employees>;
 
 const MEMBER_SEARCH_LIMIT = 25;
 
-const toProduct = rowReader(TABLES.loan_products);
 const toMember = rowReader(TABLES.members);
-const toGroup = rowReader(TABLES.groups);
-const toBranch = rowReader(TABLES.branches);
-const toBusinessCategory = rowReader(TABLES.business_categories);
-const toEmployee = rowReader(TABLES.employees);
+
+/** Every row of a cached table, ordered by one of its columns, read into records. */
+function readAll<T extends TableName, R>(
+  table: T,
+  orderBy: keyof (typeof TABLES)[T]['columns'] & string,
+  read: (row: SqlRow) => R,
+): Promise<R[]> {
+  return dbQuery(`SELECT * FROM ${table} ORDER BY ${orderBy} ASC`).then((rows) => rows.map(read));
+}
 
 /** Every cached loan product, inactive ones included, by name. */
-export async function getCachedProducts(): Promise<CachedProduct[]> {
-  const rows = await dbQuery('SELECT * FROM loan_products ORDER BY name ASC');
-  return rows.map(toProduct);
+export function getCachedProducts(): Promise<CachedProduct[]> {
+  return readAll('loan_products', 'name', rowReader(TABLES.loan_products));
 }
 
 /**
@@ -45,24 +48,20 @@ export async function getCachedMembers(search?: string): Promise<CachedMember[]>
   return rows.map(toMember);
 }
 
-export async function getCachedGroups(): Promise<CachedGroup[]> {
-  const rows = await dbQuery('SELECT * FROM groups ORDER BY name ASC');
-  return rows.map(toGroup);
+export function getCachedGroups(): Promise<CachedGroup[]> {
+  return readAll('groups', 'name', rowReader(TABLES.groups));
 }
 
-export async function getCachedBranches(): Promise<CachedBranch[]> {
-  const rows = await dbQuery('SELECT * FROM branches ORDER BY name ASC');
-  return rows.map(toBranch);
+export function getCachedBranches(): Promise<CachedBranch[]> {
+  return readAll('branches', 'name', rowReader(TABLES.branches));
 }
 
-export async function getCachedBusinessCategories(): Promise<CachedBusinessCategory[]> {
-  const rows = await dbQuery('SELECT * FROM business_categories ORDER BY name ASC');
-  return rows.map(toBusinessCategory);
+export function getCachedBusinessCategories(): Promise<CachedBusinessCategory[]> {
+  return readAll('business_categories', 'name', rowReader(TABLES.business_categories));
 }
 
-export async function getCachedEmployees(): Promise<CachedEmployee[]> {
-  const rows = await dbQuery('SELECT * FROM employees ORDER BY full_name ASC');
-  return rows.map(toEmployee);
+export function getCachedEmployees(): Promise<CachedEmployee[]> {
+  return readAll('employees', 'full_name', rowReader(TABLES.employees));
 }
 
 /** True when at least one loan product is cached. */
