@@ -4,12 +4,27 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import type { Area } from './plugins/area';
+import { installAuth } from './plugins/auth';
+import { installFaults } from './plugins/faults';
+import { installRequestLog } from './plugins/requestLog';
+import { installValidation } from './plugins/validation';
 import { authRoutes } from './routes/auth';
+import { memberRoutes } from './routes/members';
 import { passkeyRoutes } from './routes/passkeys';
 import { syncRoutes } from './routes/sync';
 import { testControlRoutes } from './routes/testControl';
 import { twoFactorRoutes } from './routes/twoFactor';
-import { DevState } from './state';
+import { Store } from './store/Store';
+
+/** The areas of the lender's API, each under its prefix below /api. */
+const AREAS: [prefix: string, area: Area][] = [
+  ['/auth', authRoutes],
+  ['/auth/two-factor', twoFactorRoutes],
+  ['/auth/passkey', passkeyRoutes],
+  ['/sync', syncRoutes],
+  ['/members', memberRoutes],
+];
 
 export interface DevServerOptions {
   /** Folder of the web export; the app is served from it when present. */
@@ -17,17 +32,20 @@ export interface DevServerOptions {
   logger?: boolean;
 }
 
-function sleep(ms: number) {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export function buildServer(options: DevServerOptions = {}): {
   app: FastifyInstance;
-  state: DevState;
+  store: Store;
 } {
   const distDir = options.distDir ?? path.resolve(__dirname, '..', 'dist');
-  const state = new DevState();
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const store = new Store();
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    // Bodies are checked as sent: a number is not a text, a text is not a list.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.decorate('store', store);
+  installValidation(app);
 
   // expo-sqlite's web build needs a cross-origin isolated page.
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -35,35 +53,17 @@ export function buildServer(options: DevServerOptions = {}): {
     void reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     return payload;
   });
+  installRequestLog(app, store);
+  installFaults(app, store);
 
-  app.addHook('preHandler', async (request, reply) => {
-    const url = new URL(request.url, 'http://devserver');
-    if (!url.pathname.startsWith('/api/')) return;
-    state.requests.push({
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      authorization: request.headers.authorization ?? null,
-      body: request.body ?? null,
-      at: new Date().toISOString(),
-    });
-    const fault = state.takeFault(request.method, url.pathname);
-    if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      request.raw.socket.destroy();
-      return reply.hijack();
-    }
-    if (fault.status !== undefined) {
-      return reply.code(fault.status).send(fault.body ?? { error: `scripted ${fault.status}` });
-    }
-  });
-
-  authRoutes(app, state);
-  twoFactorRoutes(app, state);
-  passkeyRoutes(app, state);
-  syncRoutes(app, state);
-  testControlRoutes(app, state);
+  void app.register(
+    async (api) => {
+      installAuth(api, store);
+      for (const [prefix, area] of AREAS) void api.register(area, { prefix });
+    },
+    { prefix: '/api' },
+  );
+  void app.register(testControlRoutes, { prefix: '/__test' });
 
   const hasWebBuild = existsSync(path.join(distDir, 'index.html'));
   if (hasWebBuild) {
@@ -83,7 +83,5 @@ export function buildServer(options: DevServerOptions = {}): {
     return reply.code(404).send({ error: 'not found' });
   });
 
-  return { app, state };
+  return { app, store };
 }
-
-export { DevState };

@@ -1,16 +1,17 @@
-import accounts from './seed/accounts.json';
 import { buildServer } from './app';
-import { PASSWORD } from './state';
+import { DEMO_PASSWORD } from './demoPassword';
 
 const port = Number(process.env.PORT ?? 8081);
 const host = process.env.HOST ?? '127.0.0.1';
 
 async function main() {
-  const { app } = buildServer({ logger: process.env.DEVSERVER_LOG === '1' });
+  const { app, store } = buildServer({ logger: process.env.DEVSERVER_LOG === '1' });
   await app.listen({ port, host });
   console.log(`Kivora stand-in server: http://localhost:${port}`);
-  console.log(`Demo accounts (password "${PASSWORD}"):`);
-  for (const account of accounts) console.log(`  ${account.email.padEnd(26)} ${account.role}`);
+  console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
+  for (const account of store.accounts.list()) {
+    console.log(`  ${account.email.padEnd(26)} ${account.role}`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,13 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEMO_PASSWORD } from '../devserver/demoPassword';
+import type { ServerUser } from '../src/api/types';
+import type { LoggedRequest } from '../devserver/store/testRecords';
 import { findChromium } from './chromium';
+
+export { DEMO_PASSWORD };
+export type { LoggedRequest, ServerUser };
 
 const port = process.env.E2E_PORT;
 if (!port) throw new Error('E2E_PORT is not set: run the browser tests through `npm run e2e`.');
@@ -14,7 +20,6 @@ export const BASE_URL = `http://localhost:${port}`;
 /** What the test process itself calls. */
 export const SERVER_URL = `http://127.0.0.1:${port}`;
 
-export const DEMO_PASSWORD = 'kivora-demo';
 export const KAMPALA = { latitude: 0.3476, longitude: 32.5825 };
 export const SECURE_KEY_PREFIX = 'kivora.secure.';
 
@@ -114,14 +119,6 @@ export async function resetServer(): Promise<void> {
   if (status !== 200) throw new Error(`reset answered ${status}`);
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  authorization: string | null;
-  body: unknown;
-}
-
 /** The server's log of /api requests since the last reset, optionally only one path. */
 export async function serverRequests(path?: string): Promise<LoggedRequest[]> {
   const { body } = await server<{ requests: LoggedRequest[] }>('/__test/requests');
@@ -148,18 +145,6 @@ export async function outbox(): Promise<{ email: string; channel: string; code: 
     '/__test/outbox',
   );
   return body.messages;
-}
-
-export interface ServerUser {
-  id: string;
-  name: string;
-  email: string;
-  role: string;
-  branchId: string | null;
-  branchName: string | null;
-  memberId: string | null;
-  employeeId: string | null;
-  twoFactorEnabled: boolean;
 }
 
 /** Signs in through the API, taking the token from the body or the "set-auth-token" header. */

@@ -1,59 +1,54 @@
-import type { FastifyInstance } from 'fastify';
-
-import { bearerToken, requireAccount } from '../auth';
-import { PASSWORD, serverUser, type DevState } from '../state';
+import { DEMO_PASSWORD } from '../demoPassword';
+import { serverUser, signedInAnswer } from '../domain/auth';
+import { objectSchema, text, type Area } from '../plugins/area';
+import { accountOf, openSession } from '../plugins/auth';
 
 interface SignInBody {
-  email?: unknown;
-  password?: unknown;
+  email: string;
+  password: string;
 }
 
-export function authRoutes(app: FastifyInstance, state: DevState): void {
-  app.post<{ Body: SignInBody }>('/api/auth/sign-in/email', async (request, reply) => {
-    const { email, password } = request.body ?? {};
-    const account = state.accountByEmail(email);
-    if (!account || password !== PASSWORD) {
-      return reply.code(401).send({ error: 'Invalid email or password' });
-    }
-    if (account.secondFactor) {
-      return { needsTwoFactor: true, email: account.email, methods: account.secondFactor.methods };
-    }
-    const token = state.issueToken(account);
-    // The borrower account receives its token only in the header, as the real server may do.
-    if (account.role === 'BORROWER' && account.memberId) {
-      void reply.header('set-auth-token', token);
-      return { session: { user: serverUser(account) } };
-    }
-    return { token, user: serverUser(account) };
-  });
+export const authRoutes: Area = async (app) => {
+  const { store } = app;
 
-  app.get('/api/auth/me', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    return { user: serverUser(account) };
-  });
+  app.post<{ Body: SignInBody }>(
+    '/sign-in/email',
+    {
+      config: { public: true },
+      schema: { body: objectSchema({ email: text, password: text }, ['email', 'password']) },
+    },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const account = store.accountByEmail(email);
+      if (!account || password !== DEMO_PASSWORD) {
+        return reply.code(401).send({ error: 'Invalid email or password' });
+      }
+      const factor = store.secondFactors.of(account.id);
+      if (factor) return { needsTwoFactor: true, email: account.email, methods: factor.methods };
+      const answer = signedInAnswer(account, openSession(store, request, account));
+      if (answer.headerToken) void reply.header('set-auth-token', answer.headerToken);
+      return answer.body;
+    },
+  );
 
-  app.post('/api/auth/sign-out', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    state.tokens.delete(bearerToken(request) as string);
+  app.get('/me', async (request) => ({ user: serverUser(accountOf(request)) }));
+
+  app.post('/sign-out', async (request) => {
+    if (request.sessionId) store.sessions.revoke(request.sessionId);
     return { success: true };
   });
 
-  app.get('/api/auth/mfa/reminder-status', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
+  app.get('/mfa/reminder-status', async (request) => {
+    const account = accountOf(request);
     return {
       twoFactorEnabled: account.twoFactorEnabled,
       deadline: null,
-      lastMfaReminderShownAt: state.mfaReminderShownAt.get(account.id) ?? null,
+      lastMfaReminderShownAt: account.lastMfaReminderShownAt ?? null,
     };
   });
 
-  app.post('/api/auth/mfa/reminder-shown', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    state.mfaReminderShownAt.set(account.id, new Date().toISOString());
+  app.post('/mfa/reminder-shown', async (request) => {
+    store.accounts.update(accountOf(request).id, { lastMfaReminderShownAt: store.clock.now() });
     return { success: true };
   });
-}
+};

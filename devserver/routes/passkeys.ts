@@ -1,74 +1,37 @@
-import { randomBytes } from 'node:crypto';
-
 import {
   generateAuthenticationOptions,
   generateRegistrationOptions,
   verifyAuthenticationResponse,
   verifyRegistrationResponse,
   type AuthenticationResponseJSON,
-  type AuthenticatorTransportFuture,
   type RegistrationResponseJSON,
-  type WebAuthnCredential,
 } from '@simplewebauthn/server';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { requireAccount } from '../auth';
-import { serverUser, type Account, type DevState } from '../state';
+import { serverUser } from '../domain/auth';
+import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
+import { accountOf, openSession } from '../plugins/auth';
 
 const RP_ID = 'localhost';
 const RP_NAME = 'Kivora';
 
-interface StoredPasskey {
-  credential: WebAuthnCredential;
-  name: string;
-  createdAt: string;
-}
-
-interface PendingCeremony {
-  challenge: string;
-  kind: 'register' | 'authenticate';
-  accountId?: string;
-}
-
 interface VerifyRegistrationBody {
-  token?: unknown;
-  credential?: unknown;
-  name?: unknown;
+  token: string;
+  credential: RegistrationResponseJSON;
+  name?: string;
 }
 
 interface AuthOptionsBody {
-  email?: unknown;
+  email?: string;
 }
 
 interface VerifyAuthenticationBody {
-  token?: unknown;
-  credential?: unknown;
-  email?: unknown;
+  token: string;
+  credential: AuthenticationResponseJSON;
+  email?: string;
 }
 
-function passkeysOf(state: DevState, account: Account): StoredPasskey[] {
-  const key = `passkeys:${account.id}`;
-  const existing = state.extras.get(key) as StoredPasskey[] | undefined;
-  if (existing) return existing;
-  const created: StoredPasskey[] = [];
-  state.extras.set(key, created);
-  return created;
-}
-
-function startCeremony(state: DevState, ceremony: PendingCeremony): string {
-  const token = randomBytes(18).toString('base64url');
-  state.extras.set(`passkey-ceremony:${token}`, ceremony);
-  return token;
-}
-
-/** The pending ceremony of a token, used up by this call. */
-function takeCeremony(state: DevState, token: unknown): PendingCeremony | undefined {
-  if (typeof token !== 'string') return undefined;
-  const key = `passkey-ceremony:${token}`;
-  const ceremony = state.extras.get(key) as PendingCeremony | undefined;
-  state.extras.delete(key);
-  return ceremony;
-}
+const credential = objectSchema({ id: nonEmptyText }, ['id']);
 
 function requestOrigin(request: FastifyRequest): string {
   return request.headers.origin ?? `${request.protocol}://${request.headers.host}`;
@@ -78,21 +41,12 @@ function failure(error: unknown): { detail: string } {
   return { detail: error instanceof Error ? error.message : 'Passkey verification failed' };
 }
 
-/** A registered passkey makes the account ask for a second factor with "passkey" offered. */
-function addPasskeyFactor(account: Account): void {
-  account.twoFactorEnabled = true;
-  if (!account.secondFactor) {
-    account.secondFactor = { methods: [], totpSecret: '', backupCodes: [] };
-  }
-  if (!account.secondFactor.methods.includes('passkey')) {
-    account.secondFactor.methods.push('passkey');
-  }
-}
+export const passkeyRoutes: Area = async (app) => {
+  const { store } = app;
+  const { passkeys } = store;
 
-export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
-  app.post('/api/auth/passkey/generate-register-options', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
+  app.post('/generate-register-options', async (request) => {
+    const account = accountOf(request);
     const options = await generateRegistrationOptions({
       rpName: RP_NAME,
       rpID: RP_ID,
@@ -100,13 +54,13 @@ export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
       userDisplayName: account.name,
       userID: new TextEncoder().encode(account.id),
       attestationType: 'none',
-      excludeCredentials: passkeysOf(state, account).map(({ credential }) => ({
-        id: credential.id,
-        transports: credential.transports,
+      excludeCredentials: passkeys.ofAccount(account.id).map((passkey) => ({
+        id: passkey.credential.id,
+        transports: passkey.credential.transports,
       })),
       authenticatorSelection: { residentKey: 'preferred', userVerification: 'preferred' },
     });
-    const token = startCeremony(state, {
+    const token = passkeys.startCeremony({
       challenge: options.challenge,
       kind: 'register',
       accountId: account.id,
@@ -115,18 +69,22 @@ export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
   });
 
   app.post<{ Body: VerifyRegistrationBody }>(
-    '/api/auth/passkey/verify-registration',
+    '/verify-registration',
+    {
+      schema: {
+        body: objectSchema({ token: text, credential, name: text }, ['token', 'credential']),
+      },
+    },
     async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
-      const { token, credential, name } = request.body ?? {};
-      const ceremony = takeCeremony(state, token);
+      const account = accountOf(request);
+      const { token, name } = request.body;
+      const ceremony = passkeys.takeCeremony(token);
       if (ceremony?.kind !== 'register' || ceremony.accountId !== account.id) {
         return reply.code(400).send({ detail: 'Unknown or expired registration' });
       }
       try {
         const verification = await verifyRegistrationResponse({
-          response: credential as RegistrationResponseJSON,
+          response: request.body.credential,
           expectedChallenge: ceremony.challenge,
           expectedOrigin: requestOrigin(request),
           expectedRPID: RP_ID,
@@ -135,12 +93,15 @@ export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
         if (!verification.verified) {
           return reply.code(400).send({ detail: 'Passkey registration was not verified' });
         }
-        passkeysOf(state, account).push({
+        passkeys.add({
+          accountId: account.id,
           credential: verification.registrationInfo.credential,
-          name: typeof name === 'string' && name.trim() ? name.trim() : 'Passkey',
-          createdAt: new Date().toISOString(),
+          name: name?.trim() || 'Passkey',
+          createdAt: store.clock.now(),
         });
-        addPasskeyFactor(account);
+        // A registered passkey makes the account ask for a second factor with "passkey" offered.
+        store.secondFactors.addMethod(account.id, 'passkey');
+        store.accounts.update(account.id, { twoFactorEnabled: true });
         return { verified: true };
       } catch (error) {
         return reply.code(400).send(failure(error));
@@ -148,14 +109,20 @@ export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
     },
   );
 
-  app.post<{ Body: AuthOptionsBody }>(
-    '/api/auth/passkey/generate-auth-options',
+  app.post<{ Body: AuthOptionsBody | undefined }>(
+    '/generate-auth-options',
+    // The e-mail is optional, and so is the body.
+    {
+      config: { public: true },
+      schema: { body: { ...objectSchema({ email: text }), type: ['object', 'null'] } },
+    },
     async (request) => {
-      const account = state.accountByEmail(request.body?.email);
+      const email = request.body?.email;
+      const account = email ? store.accountByEmail(email) : undefined;
       const allowCredentials = account
-        ? passkeysOf(state, account).map(({ credential }) => ({
-            id: credential.id,
-            transports: credential.transports as AuthenticatorTransportFuture[] | undefined,
+        ? passkeys.ofAccount(account.id).map((passkey) => ({
+            id: passkey.credential.id,
+            transports: passkey.credential.transports,
           }))
         : undefined;
       const options = await generateAuthenticationOptions({
@@ -163,7 +130,7 @@ export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
         allowCredentials,
         userVerification: 'preferred',
       });
-      const token = startCeremony(state, {
+      const token = passkeys.startCeremony({
         challenge: options.challenge,
         kind: 'authenticate',
         accountId: account?.id,
@@ -173,23 +140,23 @@ export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
   );
 
   app.post<{ Body: VerifyAuthenticationBody }>(
-    '/api/auth/passkey/verify-authentication',
+    '/verify-authentication',
+    {
+      config: { public: true },
+      schema: {
+        body: objectSchema({ token: text, credential, email: text }, ['token', 'credential']),
+      },
+    },
     async (request, reply) => {
-      const { token, credential, email } = request.body ?? {};
-      const ceremony = takeCeremony(state, token);
+      const { token, credential: answer, email } = request.body;
+      const ceremony = passkeys.takeCeremony(token);
       if (ceremony?.kind !== 'authenticate') {
         return reply.code(400).send({ detail: 'Unknown or expired sign-in' });
       }
-      const answer = credential as AuthenticationResponseJSON | undefined;
-      const named = state.accountByEmail(email);
-      const candidates = named ? [named] : state.accounts;
-      const owner = candidates.find((account) =>
-        passkeysOf(state, account).some((stored) => stored.credential.id === answer?.id),
-      );
-      const stored = owner
-        ? passkeysOf(state, owner).find((passkey) => passkey.credential.id === answer?.id)
-        : undefined;
-      if (!owner || !stored || !answer) {
+      const stored = passkeys.byCredentialId(answer.id);
+      const owner = stored && store.accounts.get(stored.accountId);
+      const named = email ? store.accountByEmail(email) : undefined;
+      if (!stored || !owner || (named && named.id !== owner.id)) {
         return reply.code(400).send({ detail: 'This passkey is not registered' });
       }
       try {
@@ -205,10 +172,10 @@ export function passkeyRoutes(app: FastifyInstance, state: DevState): void {
           return reply.code(400).send({ detail: 'Passkey sign-in was not verified' });
         }
         stored.credential.counter = verification.authenticationInfo.newCounter;
-        return { token: state.issueToken(owner), user: serverUser(owner) };
+        return { token: openSession(store, request, owner), user: serverUser(owner) };
       } catch (error) {
         return reply.code(400).send(failure(error));
       }
     },
   );
-}
+};

@@ -1,106 +1,96 @@
-import type { FastifyInstance } from 'fastify';
+import type {
+  GroupCreateRequest,
+  LoanApplicationRequest,
+  MemberCreateRequest,
+} from '../../src/api/types';
+import type { SyncPushRequest } from '../../src/offline/syncTypes';
+import { createGroup, GROUP_CREATE_SCHEMA } from '../domain/groups';
+import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
+import { createMember, MEMBER_CREATE_SCHEMA } from '../domain/members';
+import { PULL_SETS, pullScope, sinceTime } from '../domain/sync';
+import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
+import { accountOf, BORROWER, STAFF } from '../plugins/auth';
+import type { Account } from '../store/accounts';
+import type { Store } from '../store/Store';
 
-import { requireAccount } from '../auth';
-import type { DevState, RecordSetName, StoredRecord } from '../state';
+type Creator = (
+  store: Store,
+  account: Account,
+  payload: Record<string, unknown>,
+  localId: string,
+) => { id: string };
 
-const PULL_SETS: RecordSetName[] = [
-  'members',
-  'groups',
-  'loans',
-  'payments',
-  'calendarEvents',
-  'loanProducts',
-  'branches',
-  'employees',
-  'businessCategories',
-];
-
-const PUSH_TABLES: Record<string, RecordSetName> = {
-  members: 'members',
-  groups: 'groups',
-  loans: 'loans',
+/** What a pushed INSERT creates, with the schema its payload meets (checked before `create`). */
+const PUSH_TABLES: Record<string, { schema: object; create: Creator }> = {
+  members: {
+    schema: MEMBER_CREATE_SCHEMA,
+    create: (store, account, payload, localId) =>
+      createMember(store, account, payload as unknown as MemberCreateRequest, localId),
+  },
+  groups: {
+    schema: GROUP_CREATE_SCHEMA,
+    create: (store, account, payload, localId) =>
+      createGroup(store, account, payload as unknown as GroupCreateRequest, localId),
+  },
+  loans: {
+    schema: LOAN_APPLICATION_SCHEMA,
+    create: (store, account, payload, localId) =>
+      createLoanApplication(store, account, payload as unknown as LoanApplicationRequest, localId),
+  },
 };
 
-interface PushBody {
-  table?: unknown;
-  recordId?: unknown;
-  operation?: unknown;
-  payload?: unknown;
+const PUSH_SCHEMA = {
+  ...objectSchema(
+    {
+      table: { enum: Object.keys(PUSH_TABLES) },
+      recordId: nonEmptyText,
+      operation: text,
+      payload: { type: 'object' },
+    },
+    ['table', 'recordId', 'operation', 'payload'],
+  ),
+  // Each table's payload is checked as the body of its REST create.
+  allOf: Object.entries(PUSH_TABLES).map(([table, { schema }]) => ({
+    if: { properties: { table: { const: table } } },
+    then: { properties: { payload: schema } },
+  })),
+};
+
+interface PushBody extends SyncPushRequest {
+  payload: Record<string, unknown>;
 }
 
-function changedSince(record: StoredRecord, since: number): boolean {
-  const stamp = Date.parse(String(record.updatedAt ?? record.createdAt ?? ''));
-  return Number.isNaN(stamp) || stamp > since;
-}
+export const syncRoutes: Area = async (app) => {
+  const { store } = app;
+  const roles = [STAFF, BORROWER];
 
-function nextCode(records: StoredRecord[], field: string, prefix: string): string {
-  let number = records.length + 1001;
-  while (records.some((record) => record[field] === `${prefix}-${number}`)) number += 1;
-  return `${prefix}-${number}`;
-}
+  app.get<{ Querystring: { since?: string } }>(
+    '/pull',
+    { config: { roles }, schema: { querystring: objectSchema({ since: text }) } },
+    async (request) => {
+      const account = accountOf(request);
+      const since = sinceTime(request.query.since);
+      const body: Record<string, unknown> = { serverTime: store.clock.now() };
+      for (const set of PULL_SETS) {
+        body[set] = store.records[set].changedSince(since, pullScope(account, set));
+      }
+      return body;
+    },
+  );
 
-/** Turns a pushed payload into the record the server keeps. */
-function createRecord(setName: RecordSetName, payload: Record<string, unknown>, state: DevState) {
-  const records = state.records[setName];
-  const now = new Date().toISOString();
-  const id = `${setName.slice(0, 3)}-srv-${records.length + 1}`;
-  const base: StoredRecord = {
-    ...payload,
-    id,
-    localId: payload.id,
-    createdAt: now,
-    updatedAt: now,
-  };
-  if (setName === 'members') {
-    base.memberCode = nextCode(records, 'memberCode', 'KLA');
-    base.status = 'ACTIVE';
-  } else if (setName === 'groups') {
-    base.code = nextCode(records, 'code', 'GRP');
-  } else {
-    base.status = 'PENDING';
-  }
-  records.push(base);
-  return base;
-}
-
-export function syncRoutes(app: FastifyInstance, state: DevState): void {
-  app.get<{ Querystring: { since?: string } }>('/api/sync/pull', async (request, reply) => {
-    if (!requireAccount(state, request, reply)) return reply;
-    const sinceText = request.query.since ?? '';
-    const parsed = Date.parse(sinceText);
-    const since = sinceText && !Number.isNaN(parsed) ? parsed : -Infinity;
-    const body: Record<string, unknown> = { serverTime: new Date().toISOString() };
-    for (const setName of PULL_SETS) {
-      body[setName] = state.records[setName].filter((record) => changedSince(record, since));
-    }
-    return body;
-  });
-
-  app.post<{ Body: PushBody }>('/api/sync/push', async (request, reply) => {
-    if (!requireAccount(state, request, reply)) return reply;
-    const { table, recordId, operation, payload } = request.body ?? {};
-    const setName = typeof table === 'string' ? PUSH_TABLES[table] : undefined;
-    if (!setName || typeof recordId !== 'string' || !recordId) {
-      return reply.code(400).send({ error: 'table and recordId are required' });
-    }
-    if (operation !== 'INSERT') {
-      return reply.code(422).send({ error: `operation ${String(operation)} is not supported` });
-    }
-    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-      return reply.code(400).send({ error: 'payload must be an object' });
-    }
-    const earlier = state.pushed.find(
-      (entry) => entry.table === table && entry.recordId === recordId,
-    );
-    if (earlier) return { success: true, id: earlier.createdId, duplicate: true };
-    const created = createRecord(setName, payload as Record<string, unknown>, state);
-    state.pushed.push({
-      table: table as string,
-      recordId,
-      operation: operation as string,
-      payload: payload as Record<string, unknown>,
-      createdId: created.id,
-    });
-    return { success: true, id: created.id };
-  });
-}
+  app.post<{ Body: PushBody }>(
+    '/push',
+    { config: { roles }, schema: { body: PUSH_SCHEMA } },
+    async (request, reply) => {
+      const { table, recordId, operation, payload } = request.body;
+      if (operation !== 'INSERT') {
+        return reply.code(422).send({ error: `operation ${operation} is not supported` });
+      }
+      const earlier = store.test.pushedBefore(table, recordId);
+      if (earlier) return { success: true, id: earlier.createdId, duplicate: true };
+      const created = PUSH_TABLES[table].create(store, accountOf(request), payload, recordId);
+      store.test.pushed.push({ table, recordId, operation, payload, createdId: created.id });
+      return { success: true, id: created.id };
+    },
+  );
+};

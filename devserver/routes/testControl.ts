@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { DevState, Fault } from '../state';
+import { objectSchema, type Area } from '../plugins/area';
+import type { Fault } from '../store/testRecords';
 
 interface FaultBody {
-  method?: string;
-  path?: string;
+  method: string;
+  path: string;
   times?: number;
   status?: number;
   body?: unknown;
@@ -12,39 +11,56 @@ interface FaultBody {
   drop?: boolean;
 }
 
+const FAULT_SCHEMA = {
+  ...objectSchema(
+    {
+      method: { type: 'string', minLength: 1 },
+      path: { type: 'string', pattern: '^/api/' },
+      times: { type: 'integer', minimum: 1 },
+      status: { type: 'integer', minimum: 100, maximum: 599 },
+      body: {},
+      delayMs: { type: 'number', minimum: 0 },
+      drop: { type: 'boolean' },
+    },
+    ['method', 'path'],
+  ),
+  // A fault gives a status, a delay or a dropped connection.
+  anyOf: [
+    { required: ['status'] },
+    { required: ['delayMs'] },
+    { required: ['drop'], properties: { drop: { const: true } } },
+  ],
+};
+
 /** Control routes for tests; nothing under /__test/ is part of the lender's API. */
-export function testControlRoutes(app: FastifyInstance, state: DevState): void {
-  app.post('/__test/reset', async () => {
-    state.reset();
+export const testControlRoutes: Area = async (app) => {
+  const { store } = app;
+  const { test } = store;
+  app.post('/reset', async () => {
+    store.reset();
     return { ok: true };
   });
 
   // A same-origin page without the app, for tests that prepare the device's storage first.
-  app.get('/__test/blank', async (_request, reply) =>
+  app.get('/blank', async (_request, reply) =>
     reply.type('text/html').send('<!doctype html><title>blank</title>'),
   );
 
-  app.get('/__test/requests', async () => ({ requests: state.requests }));
+  app.get('/requests', async () => ({ requests: test.requests }));
 
-  app.get('/__test/outbox', async () => ({ messages: state.outbox }));
+  app.get('/outbox', async () => ({ messages: store.outbox.all() }));
 
-  app.get('/__test/pushed', async () => ({ entries: state.pushed }));
+  app.get('/pushed', async () => ({ entries: test.pushed }));
 
-  app.get('/__test/faults', async () => ({ faults: state.faults }));
+  app.get('/faults', async () => ({ faults: test.faults }));
 
-  app.delete('/__test/faults', async () => {
-    state.faults = [];
+  app.delete('/faults', async () => {
+    test.faults = [];
     return { ok: true };
   });
 
-  app.post<{ Body: FaultBody }>('/__test/faults', async (request, reply) => {
-    const { method, path, times = 1, status, body, delayMs, drop } = request.body ?? {};
-    if (!method || !path?.startsWith('/api/')) {
-      return reply.code(400).send({ error: 'method and an /api/ path are required' });
-    }
-    if (status === undefined && delayMs === undefined && !drop) {
-      return reply.code(400).send({ error: 'give a status, a delayMs or drop' });
-    }
+  app.post<{ Body: FaultBody }>('/faults', { schema: { body: FAULT_SCHEMA } }, async (request) => {
+    const { method, path, times = 1, status, body, delayMs, drop } = request.body;
     const fault: Fault = {
       method: method.toUpperCase(),
       path,
@@ -54,7 +70,7 @@ export function testControlRoutes(app: FastifyInstance, state: DevState): void {
       delayMs,
       drop,
     };
-    state.faults.push(fault);
+    test.faults.push(fault);
     return { ok: true };
   });
-}
+};

@@ -1,0 +1,24 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { Refusal } from '../domain/refusal';
+
+/**
+ * Bodies and queries are checked by each route's JSON schema before its handler runs. Every
+ * failure, a body that is not JSON included, answers `{error}` with its status; an empty JSON
+ * body reads as no body, so a route that takes none accepts it.
+ */
+export function installValidation(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error({ err: error }, 'devserver route failed');
+    return reply.code(status).send({
+      error: status >= 500 && !(error instanceof Refusal) ? 'Internal error' : error.message,
+    });
+  });
+}

@@ -1,0 +1,115 @@
+import accountsSeed from '../seed/accounts.json';
+import branchesSeed from '../seed/branches.json';
+import businessCategoriesSeed from '../seed/businessCategories.json';
+import calendarEventsSeed from '../seed/calendarEvents.json';
+import employeesSeed from '../seed/employees.json';
+import groupsSeed from '../seed/groups.json';
+import loanProductsSeed from '../seed/loanProducts.json';
+import loansSeed from '../seed/loans.json';
+import membersSeed from '../seed/members.json';
+import paymentsSeed from '../seed/payments.json';
+import secondFactorsSeed from '../seed/secondFactors.json';
+import type { Account } from './accounts';
+import { Clock } from './clock';
+import { Collection, type StoredRecord } from './Collection';
+import { Outbox } from './outbox';
+import { Passkeys } from './passkeys';
+import type {
+  BranchRecord,
+  BusinessCategoryRecord,
+  CalendarEventRecord,
+  EmployeeRecord,
+  GroupRecord,
+  LoanProductRecord,
+  LoanRecord,
+  MemberRecord,
+  PaymentRecord,
+} from './records';
+import { SecondFactors, type SecondFactor } from './secondFactors';
+import { Sessions } from './sessions';
+import { TestRecords } from './testRecords';
+
+interface Resettable {
+  reset(): void;
+}
+
+/** The record sets of the sync pull, in the order it sends them. */
+export interface RecordSets {
+  members: Collection<MemberRecord>;
+  groups: Collection<GroupRecord>;
+  loans: Collection<LoanRecord>;
+  payments: Collection<PaymentRecord>;
+  calendarEvents: Collection<CalendarEventRecord>;
+  loanProducts: Collection<LoanProductRecord>;
+  branches: Collection<BranchRecord>;
+  employees: Collection<EmployeeRecord>;
+  businessCategories: Collection<BusinessCategoryRecord>;
+}
+
+export type RecordSetName = keyof RecordSets;
+
+// Assignments, not casts: a seed file that does not fit its record type fails the typecheck.
+const seeds = {
+  accounts: accountsSeed as Account[],
+  members: membersSeed satisfies MemberRecord[],
+  groups: groupsSeed satisfies GroupRecord[],
+  loans: loansSeed satisfies LoanRecord[],
+  payments: paymentsSeed satisfies PaymentRecord[],
+  calendarEvents: calendarEventsSeed satisfies CalendarEventRecord[],
+  loanProducts: loanProductsSeed satisfies LoanProductRecord[],
+  branches: branchesSeed satisfies BranchRecord[],
+  employees: employeesSeed satisfies EmployeeRecord[],
+  businessCategories: businessCategoriesSeed satisfies BusinessCategoryRecord[],
+  secondFactors: secondFactorsSeed as SecondFactor[],
+};
+
+/** The stand-in's whole in-memory world; `reset()` brings every part back to its seed. */
+export class Store {
+  readonly clock = new Clock();
+  private readonly parts: Resettable[] = [];
+
+  readonly accounts = this.collection<Account>(seeds.accounts);
+  readonly records: RecordSets = {
+    members: this.collection(seeds.members),
+    groups: this.collection(seeds.groups),
+    loans: this.collection(seeds.loans),
+    payments: this.collection(seeds.payments),
+    calendarEvents: this.collection(seeds.calendarEvents),
+    loanProducts: this.collection(seeds.loanProducts),
+    branches: this.collection(seeds.branches),
+    employees: this.collection(seeds.employees),
+    businessCategories: this.collection(seeds.businessCategories),
+  };
+  readonly sessions = this.part(new Sessions(this.clock));
+  readonly secondFactors = this.part(new SecondFactors(seeds.secondFactors));
+  readonly passkeys = this.part(new Passkeys());
+  readonly outbox = this.part(new Outbox());
+  readonly test = this.part(new TestRecords());
+
+  /** A collection that `reset()` brings back to the seed; areas keep their own ones this way. */
+  collection<T extends StoredRecord>(seed: readonly T[]): Collection<T> {
+    return this.part(new Collection(seed, this.clock));
+  }
+
+  /** Any other state of an area that `reset()` must clear. */
+  part<T extends Resettable>(state: T): T {
+    this.parts.push(state);
+    return state;
+  }
+
+  reset(): void {
+    for (const state of this.parts) state.reset();
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.accounts.find((account) => account.email === wanted);
+  }
+
+  /** The account of a bearer token, with its session. */
+  signedIn(token: string | undefined): { account: Account; sessionId: string } | undefined {
+    const session = this.sessions.byToken(token);
+    const account = session && this.accounts.get(session.accountId);
+    return account && session ? { account, sessionId: session.id } : undefined;
+  }
+}

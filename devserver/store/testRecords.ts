@@ -1,0 +1,55 @@
+import type { SyncPushRequest } from '../../src/offline/syncTypes';
+
+/** One /api request as it reached the stand-in. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  body: unknown;
+  at: string;
+}
+
+/** A scripted answer for the next `remaining` calls of one method and path. */
+export interface Fault {
+  method: string;
+  path: string;
+  remaining: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+/** A push the stand-in took, with the id of the record it created. */
+export interface PushedEntry extends SyncPushRequest {
+  payload: Record<string, unknown>;
+  createdId: string;
+}
+
+/** What the test controls read and script: the request log, the faults and the pushes taken. */
+export class TestRecords {
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  pushed: PushedEntry[] = [];
+
+  reset(): void {
+    this.requests = [];
+    this.faults = [];
+    this.pushed = [];
+  }
+
+  /** The fault for this call, counted down by one; undefined when none is scripted. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) =>
+        candidate.method === method && candidate.path === path && candidate.remaining > 0,
+    );
+    if (fault) fault.remaining -= 1;
+    return fault;
+  }
+
+  pushedBefore(table: string, recordId: string): PushedEntry | undefined {
+    return this.pushed.find((entry) => entry.table === table && entry.recordId === recordId);
+  }
+}
