@@ -9,7 +9,8 @@ import loansSeed from '../seed/loans.json';
 import membersSeed from '../seed/members.json';
 import paymentsSeed from '../seed/payments.json';
 import secondFactorsSeed from '../seed/secondFactors.json';
-import type { Account } from './accounts';
+import type { TwoFactorMethod } from '../../src/api/types';
+import type { Account, AccountRole } from './accounts';
 import { Clock } from './clock';
 import { Collection, type StoredRecord } from './Collection';
 import { Outbox } from './outbox';
@@ -48,9 +49,19 @@ export interface RecordSets {
 
 export type RecordSetName = keyof RecordSets;
 
-// Assignments, not casts: a seed file that does not fit its record type fails the typecheck.
+const ROLES: readonly string[] = ['STAFF', 'BORROWER', 'ADMIN'] satisfies AccountRole[];
+const METHODS: readonly string[] = ['totp', 'passkey', 'backup_code'] satisfies TwoFactorMethod[];
+
+/** The seed's texts where the types hold a fixed list of values, checked at start-up. */
+function checkedSeed<T>(records: T[], bad: (record: T) => unknown): T[] {
+  const wrong = records.find(bad);
+  if (wrong) throw new Error(`seed record with an unknown value: ${JSON.stringify(wrong)}`);
+  return records;
+}
+
+// A seed file that does not fit its record type fails the typecheck.
 const seeds = {
-  accounts: accountsSeed as Account[],
+  accounts: checkedSeed(accountsSeed, (account) => !ROLES.includes(account.role)) as Account[],
   members: membersSeed satisfies MemberRecord[],
   groups: groupsSeed satisfies GroupRecord[],
   loans: loansSeed satisfies LoanRecord[],
@@ -60,7 +71,9 @@ const seeds = {
   branches: branchesSeed satisfies BranchRecord[],
   employees: employeesSeed satisfies EmployeeRecord[],
   businessCategories: businessCategoriesSeed satisfies BusinessCategoryRecord[],
-  secondFactors: secondFactorsSeed as SecondFactor[],
+  secondFactors: checkedSeed(secondFactorsSeed, (factor) =>
+    factor.methods.some((method) => !METHODS.includes(method)),
+  ) as SecondFactor[],
 };
 
 /** The stand-in's whole in-memory world; `reset()` brings every part back to its seed. */
