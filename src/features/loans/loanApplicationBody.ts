@@ -1,7 +1,9 @@
 // Request bodies of a loan application, by the applicant's role.
 import type { BorrowerLoanApplicationRequest, StaffLoanApplicationRequest } from '@/api/types';
 
-import { estimateOf, readAmount, readTerm, type Coords, type LoanWizardState } from './loanWizard';
+import { readAmount } from '@/common/money';
+
+import { estimateOf, readTerm, type Coords, type LoanWizardState } from './loanWizard';
 
 /** A wizard state that holds a product, a member, a selfie and a position. */
 export interface CompleteApplication {

@@ -11,7 +11,6 @@ import {
   loanDetailsIssue,
   offeredCachedProducts,
   offeredServerProducts,
-  readAmount,
   readTerm,
   type LoanWizardState,
 } from './loanWizard';
@@ -33,17 +32,7 @@ function stepThree(amount: string, termMonths = '12', product = bounded): LoanWi
   return wizard({ step: 3, selectedProduct: product, amount, termMonths });
 }
 
-describe('reading the typed numbers', () => {
-  it.each([
-    ['1,500,000', 1_500_000],
-    ['  2500.75abc', 2500.75],
-    ['-5', -5],
-    ['abc', null],
-    ['', null],
-  ])('amount %p reads %p', (text, value) => {
-    expect(readAmount(text)).toBe(value);
-  });
-
+describe('reading the typed term', () => {
   it.each([
     ['12', 12],
     ['0', 0],

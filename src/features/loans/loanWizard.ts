@@ -1,5 +1,6 @@
 // State and step rules of the new-loan wizard.
 import type { LoanProduct, MemberSearchResult } from '@/api/types';
+import { readAmount } from '@/common/money';
 import type { CachedMember, CachedProduct } from '@/offline/cachedLookups';
 
 import { calcRepayment, type RepaymentEstimate } from './loanEstimate';
@@ -71,12 +72,6 @@ export function initialWizardState(applicant: Applicant): LoanWizardState {
     coords: null,
     locationStatus: 'idle',
   };
-}
-
-/** The typed amount without commas, read as a decimal number from its start; null for none. */
-export function readAmount(text: string): number | null {
-  const value = parseFloat(text.replace(/,/g, ''));
-  return Number.isNaN(value) ? null : value;
 }
 
 /** The typed term read as a whole number from its start; null for none. */
