@@ -14,4 +14,15 @@ export const locationPermission = {
     const { status } = await Location.requestForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED;
   },
+  /** The current position at high accuracy; the accuracy in metres, null when unknown. */
+  async currentPosition(): Promise<{
+    latitude: number;
+    longitude: number;
+    accuracy: number | null;
+  }> {
+    const { coords } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.High,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+  },
 };

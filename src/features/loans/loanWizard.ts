@@ -144,7 +144,7 @@ export function isOfferedProduct(product: { status?: string; isActive?: boolean 
 
 /** The offered products of the server's list, in its order. */
 export function offeredServerProducts(list: LoanProduct[] | null | undefined): LoanProduct[] {
-  return (list ?? []).filter(isOfferedProduct);
+  return Array.isArray(list) ? list.filter(isOfferedProduct) : [];
 }
 
 /**

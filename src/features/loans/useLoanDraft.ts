@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+
+import { loansApi } from '@/api/endpoints';
+import { appAlert } from '@/platform/alert';
+
+import {
+  loanDraftWriter,
+  restoredDraftState,
+  serializeLoanDraft,
+  serverDraftOf,
+} from './loanDraft';
+import type { LoanWizardState } from './loanWizard';
+
+export const SERVER_DRAFT_DELAY_MS = 1500;
+
+interface DraftOptions {
+  state: LoanWizardState;
+  /** Takes over the restored part of the stored draft. */
+  applyRestored(restored: Partial<LoanWizardState>): void;
+  ownerId: string;
+  isBorrower: boolean;
+  /** While either is true the draft is left alone. */
+  submitting: boolean;
+  sent: boolean;
+}
+
+/**
+ * The wizard's draft: restored once at opening, rewritten at every change after that, and for
+ * a borrower also sent to the server once the loan fields have rested 1.5 s.
+ */
+export function useLoanDraft({
+  state,
+  applyRestored,
+  ownerId,
+  isBorrower,
+  submitting,
+  sent,
+}: DraftOptions) {
+  const [restoreDone, setRestoreDone] = useState(false);
+  const restore = useEffectEvent((stored: string | null) => {
+    applyRestored(restoredDraftState(stored, ownerId));
+    setRestoreDone(true);
+  });
+
+  useEffect(() => {
+    let open = true;
+    loanDraftWriter
+      .read()
+      .catch(() => null)
+      .then((stored) => {
+        if (open) restore(stored);
+      });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const idle = restoreDone && !submitting && !sent;
+
+  useEffect(() => {
+    if (idle) loanDraftWriter.write(serializeLoanDraft(state, ownerId)).catch(() => undefined);
+  }, [idle, state, ownerId]);
+
+  const sendServerDraft = useEffectEvent(() => {
+    const body = serverDraftOf(state);
+    if (body) loansApi.saveDraft(body).catch(() => undefined);
+  });
+
+  const { selectedProduct, amount, termMonths, notes } = state;
+  const worthSending = serverDraftOf(state) !== null;
+  useEffect(() => {
+    if (!isBorrower || !idle || !worthSending) return;
+    const timer = setTimeout(sendServerDraft, SERVER_DRAFT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isBorrower, idle, worthSending, selectedProduct, amount, termMonths, notes]);
+
+  const saveDraftNow = useCallback(async () => {
+    try {
+      await loanDraftWriter.write(serializeLoanDraft(state, ownerId));
+    } catch {
+      return;
+    }
+    appAlert(
+      'Draft saved',
+      'Your loan application has been saved locally and can be resumed later.',
+    );
+  }, [state, ownerId]);
+
+  return { restoreDone, saveDraftNow, clearSavedDraft: loanDraftWriter.clear };
+}
