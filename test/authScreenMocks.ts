@@ -2,29 +2,10 @@
 // screen or the session store: its jest.mock calls must be registered before those modules load.
 import { navigateAfterLogin } from '@/session/biometrics';
 
-export const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(),
-};
+import { resetRouterMock } from './renderScreen';
 
-type SearchParams = { email?: string; methods?: string };
-const mockSearchParams: { current: SearchParams } = { current: {} };
+export { mockRouter, renderScreen, setSearchParams } from './renderScreen';
 
-/** What `useLocalSearchParams` answers from now on. */
-export function setSearchParams(params: SearchParams) {
-  mockSearchParams.current = params;
-}
-
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockSearchParams.current,
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
@@ -39,6 +20,6 @@ jest.mock('@/offline/localOwner', () => ({ claimLocalDataFor: jest.fn() }));
 
 /** Forgets the router calls and the navigation after sign-in. */
 export function resetAuthScreenMocks() {
-  Object.values(mockRouter).forEach((fn) => fn.mockReset());
+  resetRouterMock();
   (navigateAfterLogin as jest.Mock).mockReset();
 }

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AppAlertButton } from './alertTypes';
+import type { AlertPalette, AppAlertButton } from './alertTypes';
 
-export type { AppAlertButton } from './alertTypes';
+export type { AlertPalette, AppAlertButton } from './alertTypes';
 
 /** Shows the platform's system alert. */
 export function appAlert(title: string, message?: string, buttons?: AppAlertButton[]): void {
@@ -10,6 +10,6 @@ export function appAlert(title: string, message?: string, buttons?: AppAlertButt
 }
 
 /** The system alert draws itself; nothing to mount. */
-export function AlertHost(): null {
+export function AlertHost(_props: { palette: AlertPalette }): null {
   return null;
 }

@@ -3,12 +3,14 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
-import { Theme } from '@/ui/Theme';
+import {
+  DEFAULT_ALERT_BUTTONS,
+  type AlertPalette,
+  type AppAlertButton,
+  type AppAlertRequest,
+} from './alertTypes';
 
-import { DEFAULT_ALERT_BUTTONS, type AppAlertButton, type AppAlertRequest } from './alertTypes';
-
-export type { AppAlertButton } from './alertTypes';
+export type { AlertPalette, AppAlertButton } from './alertTypes';
 
 let queue: AppAlertRequest[] = [];
 const listeners = new Set<() => void>();
@@ -30,9 +32,16 @@ export function appAlert(title: string, message?: string, buttons?: AppAlertButt
   setQueue([...queue, { title, message, buttons: shown }]);
 }
 
-// Browser tests raise dialogs through this handle, the way app code calls appAlert.
-if (typeof window !== 'undefined') {
+// Browser tests raise dialogs through this handle, the way app code calls appAlert. Only builds
+// made for them (`npm run build:web`) set the flag; other bundles leave the handle out.
+if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1' && typeof window !== 'undefined') {
   (window as Window & { kivoraAppAlert?: typeof appAlert }).kivoraAppAlert = appAlert;
+}
+
+function buttonColor(palette: AlertPalette, button: AppAlertButton): string {
+  if (button.style === 'cancel') return palette.cancel;
+  if (button.style === 'destructive') return palette.destructive;
+  return palette.action;
 }
 
 function press(request: AppAlertRequest, button: AppAlertButton) {
@@ -40,17 +49,24 @@ function press(request: AppAlertRequest, button: AppAlertButton) {
   button.onPress?.();
 }
 
-export function AlertHost() {
+export function AlertHost({ palette }: { palette: AlertPalette }) {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
     <Modal transparent visible animationType="fade">
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          style={[styles.dialog, { backgroundColor: palette.surface }]}
+        >
+          <Text role="heading" style={[styles.title, { color: palette.title }]}>
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={[styles.message, { color: palette.message }]}>{current.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -60,13 +76,7 @@ export function AlertHost() {
                 onPress={() => press(current, button)}
                 style={styles.button}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
+                <Text style={[styles.buttonText, { color: buttonColor(palette, button) }]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -84,44 +94,23 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: Theme.spacing.lg,
+    padding: 24,
   },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: Colors.surface,
-    borderRadius: Theme.radius.lg,
-    padding: Theme.spacing.lg,
-    ...Theme.shadow.lg,
+    borderRadius: 16,
+    padding: 24,
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
   },
-  title: {
-    fontSize: Theme.fontSize.lg,
-    fontWeight: Theme.fontWeight.bold,
-    color: Colors.text.primary,
-    marginBottom: Theme.spacing.sm,
-  },
-  message: {
-    fontSize: Theme.fontSize.base,
-    color: Colors.text.secondary,
-    marginBottom: Theme.spacing.md,
-    lineHeight: 20,
-  },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 14, marginBottom: 16, lineHeight: 20 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    gap: Theme.spacing.sm,
+    gap: 8,
   },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: Theme.radius.sm,
-  },
-  buttonText: {
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.semibold,
-    color: Colors.primary[500],
-  },
-  cancelText: { color: Colors.text.secondary },
-  destructiveText: { color: Colors.danger[600] },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -14,3 +14,13 @@ export interface AppAlertRequest {
 
 /** The single "OK" button a system alert shows when given none. */
 export const DEFAULT_ALERT_BUTTONS: AppAlertButton[] = [{ text: 'OK' }];
+
+/** The colours of the in-app dialog, handed in by the app (this layer has no design tokens). */
+export interface AlertPalette {
+  surface: string;
+  title: string;
+  message: string;
+  action: string;
+  cancel: string;
+  destructive: string;
+}

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { Colors } from './Colors';
 import { Theme } from './Theme';
 
@@ -34,9 +35,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
           Something went wrong
         </Text>
         <Text style={styles.message}>{message || FALLBACK_ERROR_MESSAGE}</Text>
-        <Pressable style={styles.button} accessibilityRole="button" onPress={this.retry}>
-          <Text style={styles.buttonLabel}>Try Again</Text>
-        </Pressable>
+        <Button label="Try Again" onPress={this.retry} style={styles.button} />
       </View>
     );
   }
@@ -62,16 +61,5 @@ const styles = StyleSheet.create({
     color: Colors.text.secondary,
     textAlign: 'center',
   },
-  button: {
-    marginTop: Theme.spacing.lg,
-    paddingHorizontal: Theme.spacing.lg,
-    paddingVertical: Theme.spacing.sm + Theme.spacing.xs,
-    borderRadius: Theme.radius.full,
-    backgroundColor: Colors.primary[500],
-  },
-  buttonLabel: {
-    color: Colors.text.inverse,
-    fontSize: Theme.fontSize.base,
-    fontWeight: Theme.fontWeight.semibold,
-  },
+  button: { marginTop: Theme.spacing.lg },
 });

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceLocation } from '@/platform/location';
 
 import { Colors } from './Colors';
-import { HapticTouchableOpacity } from './HapticTouchableOpacity';
+import { Button } from './Button';
 import { Theme } from './Theme';
 import { useLocationGate } from './useLocationGate';
 
@@ -37,23 +37,21 @@ export function LocationGate({ children }: { children?: ReactNode }) {
         Location Needed
       </Text>
       <Text style={styles.message}>{MESSAGES[status]}</Text>
-      <HapticTouchableOpacity
-        style={styles.primaryButton}
-        accessibilityRole="button"
+      <Button
+        label={servicesOff ? 'Turn On Location' : 'Allow Access'}
         onPress={servicesOff ? () => turnOnLocation(recheck) : requestPermission}
-      >
-        <Text style={styles.primaryLabel}>{servicesOff ? 'Turn On Location' : 'Allow Access'}</Text>
-      </HapticTouchableOpacity>
+        style={styles.primaryButton}
+      />
       {servicesOff ? null : (
-        <HapticTouchableOpacity
-          style={styles.textButton}
-          accessibilityRole="button"
+        <Button
+          variant="plain"
+          size="sm"
+          label="Open Settings"
           onPress={() => {
             deviceLocation.openAppSettings().catch(() => undefined);
           }}
-        >
-          <Text style={styles.textLabel}>Open Settings</Text>
-        </HapticTouchableOpacity>
+          style={styles.textButton}
+        />
       )}
     </View>
   );
@@ -82,26 +80,6 @@ const styles = StyleSheet.create({
     color: Colors.text.secondary,
     textAlign: 'center',
   },
-  primaryButton: {
-    alignSelf: 'stretch',
-    marginTop: Theme.spacing.xl,
-    paddingVertical: Theme.spacing.md,
-    borderRadius: Theme.radius.md,
-    backgroundColor: Colors.primary[500],
-    alignItems: 'center',
-  },
-  primaryLabel: {
-    color: Colors.text.inverse,
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.semibold,
-  },
-  textButton: {
-    marginTop: Theme.spacing.md,
-    padding: Theme.spacing.sm,
-  },
-  textLabel: {
-    color: Colors.primary[500],
-    fontSize: Theme.fontSize.base,
-    fontWeight: Theme.fontWeight.semibold,
-  },
+  primaryButton: { alignSelf: 'stretch', marginTop: Theme.spacing.xl },
+  textButton: { marginTop: Theme.spacing.md },
 });

@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { IconButton } from '@/ui/IconButton';
 import { Theme } from '@/ui/Theme';
 
 interface AuthHeaderProps {
@@ -28,15 +27,14 @@ export function AuthHeader({ onBack, tagline, children }: AuthHeaderProps) {
       style={[styles.header, { paddingTop: insets.top + topSpacing }]}
     >
       {onBack ? (
-        <HapticTouchableOpacity
-          onPress={onBack}
-          accessibilityRole="button"
+        <IconButton
+          icon="arrow-back"
           accessibilityLabel="Go back"
-          hitSlop={12}
+          onPress={onBack}
+          size={24}
+          color={Colors.text.inverse}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.text.inverse} />
-        </HapticTouchableOpacity>
+        />
       ) : null}
       {children}
       {tagline ? <Text style={styles.tagline}>{tagline}</Text> : null}
@@ -52,7 +50,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: Theme.radius.xl,
     borderBottomRightRadius: Theme.radius.xl,
   },
-  back: { alignSelf: 'flex-start', padding: Theme.spacing.xs, marginBottom: Theme.spacing.sm },
+  back: { alignSelf: 'flex-start', marginBottom: Theme.spacing.sm },
   tagline: {
     color: Colors.text.inverse,
     opacity: 0.9,

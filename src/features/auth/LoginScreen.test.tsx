@@ -1,7 +1,7 @@
 // First: registers the module stand-ins before the screen and the store load.
-import { mockRouter, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { apiClient } from '@/api/client';
@@ -42,7 +42,7 @@ function fillIn(email: string, password: string) {
 }
 
 async function signIn(email: string, password: string) {
-  render(<LoginScreen />);
+  renderScreen(<LoginScreen />);
   fillIn(email, password);
   fireEvent.press(screen.getByText('Sign In'));
   await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -56,7 +56,7 @@ it.each([
   ['   ', 'secret'],
   ['jane@x.com', '   '],
 ])('with e-mail %j and password %j sends nothing and asks for both', async (email, password) => {
-  render(<LoginScreen />);
+  renderScreen(<LoginScreen />);
   fillIn(email, password);
   fireEvent.press(screen.getByText('Sign In'));
   expect(await screen.findByText('Please enter your email and password.')).toBeTruthy();
@@ -133,7 +133,7 @@ it.each([
 
 it('ignores a second press while signing in', async () => {
   const held = server.hold();
-  render(<LoginScreen />);
+  renderScreen(<LoginScreen />);
   fillIn('jane@x.com', 'secret');
   await act(async () => {
     fireEvent.press(screen.getByText('Sign In'));
@@ -156,7 +156,7 @@ it('signs in the same when the haptic impact fails', async () => {
 it('hides the banner about 4300 ms after showing it', () => {
   jest.useFakeTimers();
   try {
-    render(<LoginScreen />);
+    renderScreen(<LoginScreen />);
     fireEvent.press(screen.getByText('Sign In'));
     expect(screen.getByText('Please enter your email and password.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3900));
@@ -173,14 +173,14 @@ it.each([
   [false, 'replace', '/(auth)/onboarding'],
 ] as const)('the back arrow, with history %p, calls %s', (canGoBack, call, target) => {
   mockRouter.canGoBack.mockReturnValue(canGoBack);
-  render(<LoginScreen />);
+  renderScreen(<LoginScreen />);
   fireEvent.press(screen.getByLabelText('Go back'));
   expect(mockRouter[call]).toHaveBeenCalledTimes(1);
   if (target) expect(mockRouter.replace).toHaveBeenCalledWith(target);
 });
 
 it('reveals the password and opens the sign-up screen', () => {
-  render(<LoginScreen />);
+  renderScreen(<LoginScreen />);
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByLabelText('Show password'));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);

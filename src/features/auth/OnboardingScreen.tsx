@@ -1,48 +1,65 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
   StyleSheet,
-  Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { ONBOARDING_SLIDES, slideIndexForOffset, type OnboardingSlide } from './onboardingSlides';
+import {
+  ONBOARDING_SLIDES,
+  restingSlideIndex,
+  slideIndexForOffset,
+  type OnboardingSlide,
+} from './onboardingSlides';
 import { SignUpLink } from './SignUpLink';
 
 // Read once, when the screen's code first loads.
 const PAGE_WIDTH = Dimensions.get('window').width;
 const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
 
-function SlideView({ slide }: { slide: OnboardingSlide }) {
+function SlideView({ slide, height }: { slide: OnboardingSlide; height?: number }) {
   return (
-    <View style={[styles.slide, { width: PAGE_WIDTH }]}>
+    <View style={[styles.slide, { width: PAGE_WIDTH, height }]}>
       <View style={styles.iconTile}>
         <Ionicons name={slide.icon} size={72} color={Colors.primary[600]} />
       </View>
-      <Text style={styles.title}>{slide.title}</Text>
-      <Text style={styles.subtitle}>{slide.subtitle}</Text>
+      <Text variant="display" align="center" style={styles.title}>
+        {slide.title}
+      </Text>
+      <Text tone="secondary" align="center">
+        {slide.subtitle}
+      </Text>
     </View>
   );
 }
 
 export function OnboardingScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<OnboardingSlide>>(null);
   const [index, setIndex] = useState(0);
+  // Slides take the list's full height, so their content is centred in it.
+  const [listHeight, setListHeight] = useState<number | undefined>(undefined);
 
+  // Native lists report the end of a swipe's momentum; react-native-web never does, so the page
+  // is also taken from every scroll position at which the list comes to rest.
   const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setIndex(slideIndexForOffset(event.nativeEvent.contentOffset.x, PAGE_WIDTH));
+  };
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const resting = restingSlideIndex(event.nativeEvent.contentOffset.x, PAGE_WIDTH);
+    if (resting !== null) setIndex(resting);
   };
 
   const goNext = () => {
@@ -58,15 +75,15 @@ export function OnboardingScreen() {
   const isLast = index === LAST_INDEX;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <Screen background={Colors.surface} contentStyle={styles.body}>
       <View style={styles.topBar}>
-        <HapticTouchableOpacity
+        <Button
+          variant="plain"
+          tone="secondary"
+          size="sm"
+          label="Skip"
           onPress={() => router.replace('/(auth)/login')}
-          accessibilityRole="button"
-          hitSlop={12}
-        >
-          <Text style={styles.skip}>Skip</Text>
-        </HapticTouchableOpacity>
+        />
       </View>
 
       <FlatList
@@ -74,11 +91,14 @@ export function OnboardingScreen() {
         style={styles.list}
         data={ONBOARDING_SLIDES}
         keyExtractor={(slide) => slide.id}
-        renderItem={({ item }) => <SlideView slide={item} />}
+        renderItem={({ item }) => <SlideView slide={item} height={listHeight} />}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={handleMomentumEnd}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
         getItemLayout={(_data, itemIndex) => ({
           length: PAGE_WIDTH,
           offset: PAGE_WIDTH * itemIndex,
@@ -87,43 +107,38 @@ export function OnboardingScreen() {
       />
 
       <View style={styles.controls}>
-        <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${LAST_INDEX + 1}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`Slide ${index + 1} of ${LAST_INDEX + 1}`}
+        >
           {ONBOARDING_SLIDES.map((slide, dotIndex) => (
             <View key={slide.id} style={[styles.dot, dotIndex === index && styles.activeDot]} />
           ))}
         </View>
 
-        <HapticTouchableOpacity
-          style={styles.mainButton}
+        <Button
+          label={isLast ? 'Get Started' : 'Next'}
+          trailingIcon="arrow-forward"
           onPress={goNext}
-          accessibilityRole="button"
-        >
-          <Text style={styles.mainButtonLabel}>{isLast ? 'Get Started' : 'Next'}</Text>
-          <Ionicons name="arrow-forward" size={20} color={Colors.text.inverse} />
-        </HapticTouchableOpacity>
+        />
 
         <SignUpLink />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.surface },
+  body: { padding: 0 },
   topBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: Theme.spacing.lg,
-    paddingVertical: Theme.spacing.md,
-  },
-  skip: {
-    color: Colors.text.secondary,
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.semibold,
+    paddingHorizontal: Theme.spacing.sm,
+    paddingVertical: Theme.spacing.sm,
   },
   list: { flex: 1 },
   slide: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Theme.spacing.xl,
@@ -137,19 +152,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Theme.spacing.xl,
   },
-  title: {
-    color: Colors.text.primary,
-    fontSize: Theme.fontSize['3xl'],
-    fontWeight: Theme.fontWeight.bold,
-    textAlign: 'center',
-    marginBottom: Theme.spacing.md,
-  },
-  subtitle: {
-    color: Colors.text.secondary,
-    fontSize: Theme.fontSize.md,
-    lineHeight: 24,
-    textAlign: 'center',
-  },
+  title: { marginBottom: Theme.spacing.md },
   controls: { paddingHorizontal: Theme.spacing.lg, paddingBottom: Theme.spacing.lg },
   dots: {
     flexDirection: 'row',
@@ -164,19 +167,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.border,
   },
   activeDot: { width: 24, backgroundColor: Colors.primary[500] },
-  mainButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Theme.spacing.sm,
-    backgroundColor: Colors.primary[500],
-    borderRadius: Theme.radius.md,
-    paddingVertical: Theme.spacing.md,
-    ...Theme.shadow.md,
-  },
-  mainButtonLabel: {
-    color: Colors.text.inverse,
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.bold,
-  },
 });

@@ -1,7 +1,12 @@
 // First: registers the module stand-ins before the screen and the store load.
-import { mockRouter, resetAuthScreenMocks, setSearchParams } from '../../../test/authScreenMocks';
+import {
+  mockRouter,
+  renderScreen,
+  resetAuthScreenMocks,
+  setSearchParams,
+} from '../../../test/authScreenMocks';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { apiClient } from '@/api/client';
@@ -48,8 +53,8 @@ beforeEach(() => {
 
 afterEach(() => server.restore());
 
-async function renderScreen() {
-  render(<TwoFactorScreen />);
+async function renderTwoFactor() {
+  renderScreen(<TwoFactorScreen />);
   await act(async () => undefined);
 }
 
@@ -66,7 +71,7 @@ function requestsTo(path: string) {
 }
 
 it('opens for an authenticator code with paste, both code links and the backup link', async () => {
-  await renderScreen();
+  await renderTwoFactor();
   expect(screen.getByText('Enter the code from your authenticator app.')).toBeTruthy();
   expect(screen.getByText('Paste code from Authenticator')).toBeTruthy();
   for (const link of [
@@ -103,7 +108,7 @@ it.each([
 ])('methods %j with passkeys supported %p shows %j', async (methods, supported, links, line) => {
   setSearchParams({ email: EMAIL, methods });
   (passkeys.isSupported as jest.Mock).mockReturnValue(supported);
-  await renderScreen();
+  await renderTwoFactor();
   const shown = [
     'Use a passkey instead',
     'Email me a code instead',
@@ -116,7 +121,7 @@ it.each([
 
 it('sends a typed code trimmed, with the mode as method, and finishes the sign-in', async () => {
   server.reply(accepted);
-  await renderScreen();
+  await renderTwoFactor();
   expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Verification code'), ' 123456 ');
   await press('Verify');
@@ -128,6 +133,22 @@ it('sends a typed code trimmed, with the mode as method, and finishes the sign-i
     EMAIL,
     biometrics,
   );
+});
+
+it.each([
+  ['851 257', '851257'],
+  ['851-257', '851257'],
+  ['  85 12-57 9', '851257'],
+  ['1234567', '123456'],
+])('a code typed or pasted as %j stays in the field as %s and is sent so', async (typed, kept) => {
+  server.reply(accepted);
+  await renderTwoFactor();
+  fireEvent.changeText(screen.getByLabelText('Verification code'), typed);
+  expect(screen.getByLabelText('Verification code').props.value).toBe(kept);
+  await press('Verify');
+  expect(requestsTo('/auth/two-factor/verify')).toEqual([
+    { email: EMAIL, code: kept, method: 'totp' },
+  ]);
 });
 
 it.each([
@@ -149,7 +170,7 @@ it.each([
   ],
 ])('a code %s shows %j and keeps the banner up', async (_case, reply, message) => {
   server.reply(reply);
-  await renderScreen();
+  await renderTwoFactor();
   fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
   await press('Verify');
   expect(screen.getByText(message)).toBeTruthy();
@@ -165,7 +186,7 @@ describe('paste from the authenticator', () => {
   ])('a clipboard holding %j signs in with %s at once', async (text, code) => {
     readClipboard.mockResolvedValue(text);
     server.reply(accepted);
-    await renderScreen();
+    await renderTwoFactor();
     await press('Paste code from Authenticator');
     expect(requestsTo('/auth/two-factor/verify')).toEqual([{ email: EMAIL, code, method: 'totp' }]);
     expect(screen.getByLabelText('Verification code').props.value).toBe(code);
@@ -190,7 +211,7 @@ describe('paste from the authenticator', () => {
     ],
   ])('with %s shows the matching message and sends nothing', async (_case, read, message) => {
     readClipboard.mockImplementation(read);
-    await renderScreen();
+    await renderTwoFactor();
     await press('Paste code from Authenticator');
     expect(screen.getByText(message)).toBeTruthy();
     expect(server.requests).toHaveLength(0);
@@ -211,7 +232,7 @@ describe('passkey', () => {
       { status: 200, data: { token: 'ceremony-1', challenge: 'abc', rpId: 'localhost' } },
       accepted,
     );
-    await renderScreen();
+    await renderTwoFactor();
     await press('Use a passkey instead');
     expect(passkeyGet).toHaveBeenCalledWith({ challenge: 'abc', rpId: 'localhost' });
     expect(requestsTo('/auth/passkey/generate-auth-options')).toEqual([{ email: EMAIL }]);
@@ -241,7 +262,7 @@ describe('passkey', () => {
   ])('when %s it shows the matching banner', async (_case, outcome, message) => {
     passkeyGet.mockImplementation(outcome);
     server.reply({ status: 200, data: { token: 't', challenge: 'abc' } });
-    await renderScreen();
+    await renderTwoFactor();
     await press('Use a passkey instead');
     expect(screen.getByText(message)).toBeTruthy();
     expect(requestsTo('/auth/passkey/verify-authentication')).toHaveLength(0);
@@ -253,7 +274,7 @@ describe('passkey', () => {
       { status: 200, data: { token: 't', challenge: 'abc' } },
       { status: 400, data: { detail: 'This passkey is not registered' } },
     );
-    await renderScreen();
+    await renderTwoFactor();
     await press('Use a passkey instead');
     expect(screen.getByText('Request failed with status code 400')).toBeTruthy();
   });
@@ -261,7 +282,7 @@ describe('passkey', () => {
   it('asks for options with an empty object when the e-mail is empty', async () => {
     setSearchParams({ methods: 'passkey' });
     passkeyGet.mockResolvedValue(null);
-    await renderScreen();
+    await renderTwoFactor();
     await press('Use a passkey instead');
     expect(requestsTo('/auth/passkey/generate-auth-options')).toEqual([{}]);
   });
@@ -269,7 +290,7 @@ describe('passkey', () => {
 
 describe('code requests', () => {
   it('an e-mailed code switches to the message mode with the info line', async () => {
-    await renderScreen();
+    await renderTwoFactor();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '12');
     await press('Email me a code instead');
     expect(requestsTo('/auth/two-factor/send-otp')).toEqual([{ email: EMAIL, channel: 'email' }]);
@@ -288,7 +309,7 @@ describe('code requests', () => {
   });
 
   it('a WhatsApp code says so and brings back the e-mail link', async () => {
-    await renderScreen();
+    await renderTwoFactor();
     await press('Send via WhatsApp instead');
     expect(requestsTo('/auth/two-factor/send-otp')).toEqual([
       { email: EMAIL, channel: 'whatsapp' },
@@ -300,7 +321,7 @@ describe('code requests', () => {
   });
 
   it('a failed request keeps the mode and the code, and hides the info line', async () => {
-    await renderScreen();
+    await renderTwoFactor();
     await press('Send via WhatsApp instead');
     server.reply({ status: 500, data: { detail: 'SMS gateway down' } });
     fireEvent.changeText(screen.getByLabelText('Verification code'), '99');
@@ -313,7 +334,7 @@ describe('code requests', () => {
 
   it('both code links read "Sending…" while either request runs', async () => {
     const held = server.hold();
-    await renderScreen();
+    await renderTwoFactor();
     await act(async () => {
       fireEvent.press(screen.getByText('Email me a code instead'));
       await held.sent;
@@ -325,7 +346,7 @@ describe('code requests', () => {
 
 it('"Use a backup code" switches the field to backup codes', async () => {
   server.reply(accepted);
-  await renderScreen();
+  await renderTwoFactor();
   await press('Use a backup code');
   const field = screen.getByLabelText('Backup code');
   expect(field.props.placeholder).toBe('Backup code');
@@ -334,10 +355,11 @@ it('"Use a backup code" switches the field to backup codes', async () => {
   expect(screen.getByText('Enter one of your saved backup codes.')).toBeTruthy();
   expect(screen.queryByText('Paste code from Authenticator')).toBeNull();
   expect(screen.queryByText('Use a backup code')).toBeNull();
-  fireEvent.changeText(field, '4F7K2M9Q');
+  fireEvent.changeText(field, '4F7K-2M9Q');
+  expect(field.props.value).toBe('4F7K-2M9Q');
   await press('Verify');
   expect(requestsTo('/auth/two-factor/verify')).toEqual([
-    { email: EMAIL, code: '4F7K2M9Q', method: 'backup_code' },
+    { email: EMAIL, code: '4F7K-2M9Q', method: 'backup_code' },
   ]);
 });
 
@@ -346,7 +368,7 @@ it.each([
   [false, 'replace'],
 ] as const)('the back arrow with history %p calls %s', async (canGoBack, call) => {
   mockRouter.canGoBack.mockReturnValue(canGoBack);
-  await renderScreen();
+  await renderTwoFactor();
   fireEvent.press(screen.getByLabelText('Go back'));
   expect(mockRouter[call]).toHaveBeenCalledTimes(1);
   await waitFor(() => undefined);

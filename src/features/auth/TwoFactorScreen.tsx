@@ -1,26 +1,29 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { authApi, passkeyApi } from '@/api/endpoints';
 import { passkeys } from '@/platform/passkeys';
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { hapticImpactAsync } from '@/ui/haptics';
 import { HapticTextInput } from '@/ui/HapticTextInput';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useBusyAction, type BusyAction, type BusyRunOptions } from '@/ui/useBusyAction';
+import { useErrorBanner } from '@/ui/useErrorBanner';
 
 import { AuthHeader } from './AuthHeader';
-import { AuthScrollForm } from './AuthScrollForm';
-import { ErrorBanner } from './ErrorBanner';
-import { FormButton } from './FormButton';
-import { GradientButton } from './GradientButton';
 import { signInFailureMessage } from './loginForm';
 import {
   CODE_SENT_INFO,
+  codeFieldText,
   codeFromClipboard,
   initialMode,
   parseMethods,
@@ -29,15 +32,12 @@ import {
   type CodeChannel,
   type TwoFactorMode,
 } from './twoFactorModes';
-import { useErrorBanner } from './useErrorBanner';
 
 const VERIFY_FALLBACK = 'That code was not accepted. Please try again.';
 const PASTE_FALLBACK = 'Could not read the code. Please try again.';
 const PASSKEY_CANCELLED = 'Cancelled or timed out — please try again.';
 const PASSKEY_FALLBACK = 'Could not verify this passkey. Please try again.';
 const SEND_FAILED = 'Could not send a code. Please try again.';
-
-type Action = 'verify' | 'paste' | 'passkey' | 'send';
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -57,12 +57,11 @@ export function TwoFactorScreen() {
   const [channel, setChannel] = useState<CodeChannel>('email');
   const [code, setCode] = useState('');
   const [info, setInfo] = useState<string | null>(null);
-  const [verifying, setVerifying] = useState(false);
-  const [pasting, setPasting] = useState(false);
-  const [passkeyBusy, setPasskeyBusy] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Each action ignores presses while it runs, before its flag has been drawn.
-  const running = useRef(new Set<Action>());
+  // Each action has its own busy state and ignores presses while it runs.
+  const verify = useBusyAction();
+  const paste = useBusyAction();
+  const passkey = useBusyAction();
+  const send = useBusyAction();
 
   const controls = visibleControls(methods, mode, channel, passkeys.isSupported());
   const codeBlank = code.trim() === '';
@@ -77,33 +76,19 @@ export function TwoFactorScreen() {
     if (user) navigateAfterLogin(user, email, biometrics);
   };
 
-  /** Runs an action unless it already runs; `prelude` comes before its busy flag is set. */
-  async function runAction(
-    action: Action,
-    setBusy: (busy: boolean) => void,
-    work: () => Promise<void>,
-    prelude?: () => Promise<void>,
-  ) {
-    if (running.current.has(action)) return;
-    running.current.add(action);
-    try {
-      await prelude?.();
-      setBusy(true);
+  /** Starts an action unless it already runs; the banner clears as its work begins. */
+  const start = (action: BusyAction, work: () => Promise<void>, options?: BusyRunOptions) =>
+    action.run(async () => {
       banner.clear();
       await work();
-    } finally {
-      running.current.delete(action);
-      setBusy(false);
-    }
-  }
+    }, options);
 
   const handleVerify = async () => {
     if (codeBlank) return;
     const typed = code.trim();
     const method = mode;
-    await runAction(
-      'verify',
-      setVerifying,
+    await start(
+      verify,
       async () => {
         try {
           await completeTwoFactorLogin(email, typed, method);
@@ -112,12 +97,12 @@ export function TwoFactorScreen() {
           showError(signInFailureMessage(error, VERIFY_FALLBACK));
         }
       },
-      () => hapticImpactAsync('medium'),
+      { before: () => hapticImpactAsync('medium') },
     );
   };
 
   const handlePasteFromAuthenticator = () =>
-    runAction('paste', setPasting, async () => {
+    start(paste, async () => {
       try {
         const found = codeFromClipboard(await Clipboard.getStringAsync());
         if ('problem' in found) {
@@ -134,7 +119,7 @@ export function TwoFactorScreen() {
     });
 
   const handleUsePasskey = () =>
-    runAction('passkey', setPasskeyBusy, async () => {
+    start(passkey, async () => {
       try {
         const { token, ...requestOptions } = (await passkeyApi.generateAuthOptions(email)).data;
         const credential = await passkeys.get(requestOptions);
@@ -152,7 +137,7 @@ export function TwoFactorScreen() {
     });
 
   const sendCode = (target: CodeChannel) =>
-    runAction('send', setSending, async () => {
+    start(send, async () => {
       try {
         await authApi.sendTwoFactorOtp(email, target);
         setMode('otp');
@@ -179,114 +164,106 @@ export function TwoFactorScreen() {
   const backupMode = mode === 'backup_code';
 
   return (
-    <View style={styles.screen}>
-      <AuthHeader onBack={goBack} tagline={tagline(mode, channel)}>
-        <View style={styles.shieldTile}>
-          <Ionicons name="shield-checkmark" size={36} color={Colors.text.inverse} />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {"Verify it's you"}
-        </Text>
-      </AuthHeader>
-
-      <AuthScrollForm>
-        {banner.message ? <ErrorBanner message={banner.message} opacity={banner.opacity} /> : null}
-        {info && !banner.message ? (
-          <View style={styles.info}>
-            <Ionicons name="information-circle" size={18} color={Colors.info[500]} />
-            <Text style={styles.infoText}>{info}</Text>
+    <Screen
+      edges={['bottom', 'left', 'right']}
+      scroll
+      keyboardAvoiding
+      header={
+        <AuthHeader onBack={goBack} tagline={tagline(mode, channel)}>
+          <View style={styles.shieldTile}>
+            <Ionicons name="shield-checkmark" size={36} color={Colors.text.inverse} />
           </View>
-        ) : null}
+          <Text variant="title" tone="inverse" accessibilityRole="header">
+            {"Verify it's you"}
+          </Text>
+        </AuthHeader>
+      }
+    >
+      {banner.message ? <Banner message={banner.message} opacity={banner.opacity} /> : null}
+      {info && !banner.message ? <Banner tone="info" message={info} /> : null}
 
-        <HapticTextInput
-          accessibilityLabel={backupMode ? 'Backup code' : 'Verification code'}
-          value={code}
-          onChangeText={setCode}
-          placeholder={backupMode ? 'Backup code' : '000000'}
-          placeholderTextColor={Colors.text.muted}
-          keyboardType={backupMode ? 'default' : 'number-pad'}
-          maxLength={backupMode ? 20 : 6}
-          autoFocus
-          selectTextOnFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={backupMode ? 'off' : 'one-time-code'}
-          textContentType="oneTimeCode"
-          onSubmitEditing={handleVerify}
-          style={styles.codeInput}
+      <HapticTextInput
+        accessibilityLabel={backupMode ? 'Backup code' : 'Verification code'}
+        value={code}
+        onChangeText={(text) => setCode(codeFieldText(mode, text))}
+        placeholder={backupMode ? 'Backup code' : '000000'}
+        placeholderTextColor={Colors.text.muted}
+        keyboardType={backupMode ? 'default' : 'number-pad'}
+        // The six-digit limit is applied after blanks and dashes are dropped.
+        maxLength={backupMode ? 20 : undefined}
+        autoFocus
+        selectTextOnFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={backupMode ? 'off' : 'one-time-code'}
+        textContentType="oneTimeCode"
+        onSubmitEditing={handleVerify}
+        style={styles.codeInput}
+      />
+
+      <Button
+        label="Verify"
+        busyLabel="Verifying…"
+        busy={verify.busy}
+        disabled={codeBlank}
+        onPress={handleVerify}
+      />
+
+      {controls.pasteButton ? (
+        <Button
+          variant="secondary"
+          size="sm"
+          icon={paste.busy ? 'sync' : 'clipboard-outline'}
+          label={paste.busy ? 'Reading code…' : 'Paste code from Authenticator'}
+          disabled={paste.busy || verify.busy}
+          onPress={handlePasteFromAuthenticator}
+          style={styles.pasteButton}
         />
+      ) : null}
 
-        <GradientButton
-          label={verifying ? 'Verifying…' : 'Verify'}
-          onPress={handleVerify}
-          disabled={verifying || codeBlank}
-        />
-
-        {controls.pasteButton ? (
-          <FormButton
-            onPress={handlePasteFromAuthenticator}
-            disabled={pasting || verifying}
-            style={styles.pasteButton}
-          >
-            <Ionicons
-              name={pasting ? 'sync' : 'clipboard-outline'}
-              size={18}
-              color={Colors.primary[600]}
-            />
-            <Text style={styles.pasteLabel}>
-              {pasting ? 'Reading code…' : 'Paste code from Authenticator'}
-            </Text>
-          </FormButton>
+      <View style={styles.links}>
+        {controls.passkeyLink ? (
+          <Button
+            variant="plain"
+            size="sm"
+            label={passkey.busy ? 'Verifying…' : 'Use a passkey instead'}
+            disabled={passkey.busy}
+            onPress={handleUsePasskey}
+          />
         ) : null}
-
-        <View style={styles.links}>
-          {controls.passkeyLink ? (
-            <LinkButton
-              label={passkeyBusy ? 'Verifying…' : 'Use a passkey instead'}
-              onPress={handleUsePasskey}
-              disabled={passkeyBusy}
-            />
-          ) : null}
-          {controls.emailLink ? (
-            <LinkButton
-              label={sending ? 'Sending…' : 'Email me a code instead'}
-              onPress={() => sendCode('email')}
-              disabled={sending}
-            />
-          ) : null}
-          {controls.whatsAppLink ? (
-            <LinkButton
-              label={sending ? 'Sending…' : 'Send via WhatsApp instead'}
-              onPress={() => sendCode('whatsapp')}
-              disabled={sending}
-            />
-          ) : null}
-          {controls.backupLink ? (
-            <LinkButton label="Use a backup code" onPress={chooseBackupCode} secondary />
-          ) : null}
-        </View>
-      </AuthScrollForm>
-    </View>
-  );
-}
-
-interface LinkButtonProps {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  secondary?: boolean;
-}
-
-function LinkButton({ label, onPress, disabled = false, secondary = false }: LinkButtonProps) {
-  return (
-    <FormButton onPress={onPress} disabled={disabled} style={styles.link}>
-      <Text style={[styles.linkText, secondary && styles.linkSecondary]}>{label}</Text>
-    </FormButton>
+        {controls.emailLink ? (
+          <Button
+            variant="plain"
+            size="sm"
+            label={send.busy ? 'Sending…' : 'Email me a code instead'}
+            disabled={send.busy}
+            onPress={() => sendCode('email')}
+          />
+        ) : null}
+        {controls.whatsAppLink ? (
+          <Button
+            variant="plain"
+            size="sm"
+            label={send.busy ? 'Sending…' : 'Send via WhatsApp instead'}
+            disabled={send.busy}
+            onPress={() => sendCode('whatsapp')}
+          />
+        ) : null}
+        {controls.backupLink ? (
+          <Button
+            variant="plain"
+            size="sm"
+            tone="secondary"
+            label="Use a backup code"
+            onPress={chooseBackupCode}
+          />
+        ) : null}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   shieldTile: {
     width: 64,
     height: 64,
@@ -296,22 +273,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Theme.spacing.md,
   },
-  title: {
-    color: Colors.text.inverse,
-    fontSize: Theme.fontSize['2xl'],
-    fontWeight: Theme.fontWeight.bold,
-  },
-  info: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Theme.spacing.sm,
-    backgroundColor: Colors.info[50],
-    borderRadius: Theme.radius.md,
-    paddingVertical: Theme.spacing.sm + 2,
-    paddingHorizontal: Theme.spacing.md,
-    marginBottom: Theme.spacing.md,
-  },
-  infoText: { flex: 1, color: Colors.info[600], fontSize: Theme.fontSize.base },
   codeInput: {
     backgroundColor: Colors.surface,
     borderWidth: 1.5,
@@ -325,29 +286,6 @@ const styles = StyleSheet.create({
     letterSpacing: 8,
     color: Colors.text.primary,
   },
-  pasteButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Theme.spacing.sm,
-    marginTop: Theme.spacing.md,
-    paddingVertical: Theme.spacing.md - 2,
-    borderRadius: Theme.radius.md,
-    borderWidth: 1.5,
-    borderColor: Colors.primary[200],
-    backgroundColor: Colors.primary[50],
-  },
-  pasteLabel: {
-    color: Colors.primary[600],
-    fontSize: Theme.fontSize.base,
-    fontWeight: Theme.fontWeight.semibold,
-  },
+  pasteButton: { marginTop: Theme.spacing.md },
   links: { alignItems: 'center', marginTop: Theme.spacing.lg, gap: Theme.spacing.xs },
-  link: { paddingVertical: Theme.spacing.sm, paddingHorizontal: Theme.spacing.md },
-  linkText: {
-    color: Colors.primary[500],
-    fontSize: Theme.fontSize.base,
-    fontWeight: Theme.fontWeight.semibold,
-  },
-  linkSecondary: { color: Colors.text.secondary },
 });

@@ -1,7 +1,7 @@
 // First: registers the module stand-ins before the screen and the store load.
-import { mockRouter } from '../../../test/authScreenMocks';
+import { mockRouter, renderScreen } from '../../../test/authScreenMocks';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useBiometrics } from '@/session/biometrics';
 import { useSessionUnlock } from '@/session/sessionUnlock';
@@ -30,7 +30,7 @@ beforeEach(() => {
 
 it('opens the tabs when the prompt is passed, and counts the session unlocked', async () => {
   authenticate.mockResolvedValue(true);
-  render(<UnlockScreen />);
+  renderScreen(<UnlockScreen />);
   expect(screen.getByText('Verifying with Fingerprint…')).toBeTruthy();
   expect(screen.getByText('Welcome back, Grace')).toBeTruthy();
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
@@ -42,7 +42,7 @@ it.each([
   ['throwing', () => Promise.reject(new Error('Biometric service unavailable'))],
 ])('a %s prompt shows "Verification needed" with its two buttons', async (_case, outcome) => {
   authenticate.mockImplementation(outcome);
-  render(<UnlockScreen />);
+  renderScreen(<UnlockScreen />);
   expect(await screen.findByText('Verification needed')).toBeTruthy();
   expect(screen.getByText("We couldn't verify your identity with Fingerprint.")).toBeTruthy();
   expect(screen.getByText('Try Again')).toBeTruthy();
@@ -53,7 +53,7 @@ it.each([
 
 it('"Try Again" prompts again, as often as needed', async () => {
   authenticate.mockResolvedValueOnce(false).mockResolvedValueOnce(false).mockResolvedValue(true);
-  render(<UnlockScreen />);
+  renderScreen(<UnlockScreen />);
   fireEvent.press(await screen.findByText('Try Again'));
   fireEvent.press(await screen.findByText('Try Again'));
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
@@ -64,7 +64,7 @@ it('"Sign Out" is disabled while it runs, then opens the sign-in screen', async 
   authenticate.mockResolvedValue(false);
   let finishLogout!: () => void;
   logout.mockImplementation(() => new Promise((resolve) => (finishLogout = resolve)));
-  render(<UnlockScreen />);
+  renderScreen(<UnlockScreen />);
   fireEvent.press(await screen.findByText('Sign Out'));
   await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
   expect(screen.getByRole('button', { name: 'Sign Out' })).toBeDisabled();
@@ -77,7 +77,7 @@ it('"Sign Out" is disabled while it runs, then opens the sign-in screen', async 
 it('stays on the failed state when signing out fails', async () => {
   authenticate.mockResolvedValue(false);
   logout.mockRejectedValue(new Error('secure store locked'));
-  render(<UnlockScreen />);
+  renderScreen(<UnlockScreen />);
   fireEvent.press(await screen.findByText('Sign Out'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Out' })).toBeEnabled());
   expect(screen.getByText('Verification needed')).toBeTruthy();
@@ -88,7 +88,7 @@ it('names the biometric kind once the device check has read it; no name, no welc
   authenticate.mockReturnValue(new Promise(() => undefined));
   useAuthStore.setState({ user: { name: '' } as never });
   biometricsWith('Biometrics', 'lock-closed-outline');
-  render(<UnlockScreen />);
+  renderScreen(<UnlockScreen />);
   expect(screen.getByText('Verifying with Biometrics…')).toBeTruthy();
   biometricsWith('Face ID', 'scan-outline');
   screen.rerender(<UnlockScreen />);

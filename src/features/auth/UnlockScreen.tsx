@@ -1,23 +1,23 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBiometrics } from '@/session/biometrics';
 import { markSessionUnlocked } from '@/session/sessionUnlock';
 import { useAuthStore } from '@/session/useAuthStore';
+import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { hapticImpactAsync } from '@/ui/haptics';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import type { IconName } from '@/ui/IconName';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
 
 import { AuthBrand } from './AuthBrand';
 import { AuthHeader } from './AuthHeader';
-import { FormButton } from './FormButton';
 import { unlockSubtitle, unlockTitle, welcomeLine, type UnlockState } from './unlockTexts';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function UnlockScreen() {
   const router = useRouter();
@@ -26,8 +26,7 @@ export function UnlockScreen() {
   const logout = useAuthStore((state) => state.logout);
   const { authenticate, label, icon } = useBiometrics();
   const [state, setState] = useState<UnlockState>('checking');
-  const [signingOut, setSigningOut] = useState(false);
-  const signOutRunning = useRef(false);
+  const signOut = useBusyAction();
 
   const attempt = async () => {
     setState('checking');
@@ -56,21 +55,16 @@ export function UnlockScreen() {
     await attempt();
   };
 
-  const handleSignOut = async () => {
-    if (signOutRunning.current) return;
-    signOutRunning.current = true;
-    setSigningOut(true);
-    try {
-      await hapticImpactAsync('medium');
-      await logout();
-      router.replace('/(auth)/login');
-    } catch {
-      // The stored session could not be cleared: stay signed in on this screen.
-    } finally {
-      signOutRunning.current = false;
-      setSigningOut(false);
-    }
-  };
+  const handleSignOut = () =>
+    signOut.run(async () => {
+      try {
+        await hapticImpactAsync('medium');
+        await logout();
+        router.replace('/(auth)/login');
+      } catch {
+        // The stored session could not be cleared: stay signed in on this screen.
+      }
+    });
 
   const welcome = welcomeLine(name);
 
@@ -78,31 +72,34 @@ export function UnlockScreen() {
     <View style={styles.screen}>
       <AuthHeader>
         <AuthBrand />
-        {welcome ? <Text style={styles.welcome}>{welcome}</Text> : null}
+        {welcome ? (
+          <Text tone="inverse" style={styles.welcome}>
+            {welcome}
+          </Text>
+        ) : null}
       </AuthHeader>
 
       <View style={[styles.body, { paddingBottom: insets.bottom + Theme.spacing.xl }]}>
         <View style={styles.iconTile}>
           <Ionicons name={icon as IconName} size={56} color={Colors.primary[500]} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="heading" align="center" accessibilityRole="header" style={styles.title}>
           {unlockTitle(state, label)}
         </Text>
-        <Text style={styles.subtitle}>{unlockSubtitle(state, label)}</Text>
+        <Text variant="bodySmall" tone="secondary" align="center">
+          {unlockSubtitle(state, label)}
+        </Text>
 
         {state === 'failed' ? (
           <View style={styles.actions}>
-            <HapticTouchableOpacity
-              onPress={handleRetry}
-              accessibilityRole="button"
-              style={styles.retry}
-            >
-              <Ionicons name="refresh" size={20} color={Colors.text.inverse} />
-              <Text style={styles.retryLabel}>Try Again</Text>
-            </HapticTouchableOpacity>
-            <FormButton onPress={handleSignOut} disabled={signingOut} style={styles.signOut}>
-              <Text style={styles.signOutLabel}>Sign Out</Text>
-            </FormButton>
+            <Button label="Try Again" icon="refresh" onPress={handleRetry} />
+            <Button
+              variant="plain"
+              tone="secondary"
+              label="Sign Out"
+              busy={signOut.busy}
+              onPress={handleSignOut}
+            />
           </View>
         ) : null}
       </View>
@@ -112,12 +109,7 @@ export function UnlockScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  welcome: {
-    color: Colors.text.inverse,
-    opacity: 0.9,
-    fontSize: Theme.fontSize.md,
-    marginTop: Theme.spacing.xs,
-  },
+  welcome: { opacity: 0.9, marginTop: Theme.spacing.xs },
   body: {
     flex: 1,
     alignItems: 'center',
@@ -133,38 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Theme.spacing.lg,
   },
-  title: {
-    color: Colors.text.primary,
-    fontSize: Theme.fontSize.xl,
-    fontWeight: Theme.fontWeight.bold,
-    textAlign: 'center',
-    marginBottom: Theme.spacing.sm,
-  },
-  subtitle: {
-    color: Colors.text.secondary,
-    fontSize: Theme.fontSize.base,
-    textAlign: 'center',
-    lineHeight: 20,
-  },
+  title: { marginBottom: Theme.spacing.sm },
   actions: { alignSelf: 'stretch', marginTop: Theme.spacing.xl, gap: Theme.spacing.sm },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Theme.spacing.sm,
-    backgroundColor: Colors.primary[500],
-    borderRadius: Theme.radius.md,
-    paddingVertical: Theme.spacing.md,
-  },
-  retryLabel: {
-    color: Colors.text.inverse,
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.bold,
-  },
-  signOut: { alignItems: 'center', paddingVertical: Theme.spacing.md },
-  signOutLabel: {
-    color: Colors.text.secondary,
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.semibold,
-  },
 });

@@ -1,4 +1,4 @@
-import { ONBOARDING_SLIDES, slideIndexForOffset } from './onboardingSlides';
+import { ONBOARDING_SLIDES, restingSlideIndex, slideIndexForOffset } from './onboardingSlides';
 
 it('holds the three slides in order', () => {
   expect(ONBOARDING_SLIDES.map((slide) => [slide.id, slide.icon, slide.title])).toEqual([
@@ -18,4 +18,17 @@ it.each([
   [780, 2],
 ])('a swipe ending at offset %d settles on slide %d (page width 390)', (offset, index) => {
   expect(slideIndexForOffset(offset, 390)).toBe(index);
+});
+
+it.each([
+  [0, 0],
+  [0.4, 0],
+  [390.6, 1],
+  [780, 2],
+  [1, null],
+  [195, null],
+  [389, null],
+  [600, null],
+])('a list scrolled to offset %d rests on slide %p (page width 390)', (offset, index) => {
+  expect(restingSlideIndex(offset, 390)).toBe(index);
 });

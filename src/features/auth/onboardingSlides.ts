@@ -1,9 +1,8 @@
-import type { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/ui/IconName';
 
 export interface OnboardingSlide {
   id: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   title: string;
   subtitle: string;
 }
@@ -32,4 +31,13 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
 /** The slide a finished swipe settles on: the nearer whole page. */
 export function slideIndexForOffset(offsetX: number, pageWidth: number): number {
   return Math.round(offsetX / pageWidth);
+}
+
+/**
+ * The slide the list rests on, or null while it is between pages (a drag or an animated scroll
+ * under way). Paging lists always come to rest on a page boundary, on every platform.
+ */
+export function restingSlideIndex(offsetX: number, pageWidth: number): number | null {
+  const index = slideIndexForOffset(offsetX, pageWidth);
+  return Math.abs(offsetX - index * pageWidth) < 1 ? index : null;
 }

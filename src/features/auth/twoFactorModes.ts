@@ -43,6 +43,11 @@ export function tagline(mode: TwoFactorMode, channel: CodeChannel): string {
     : 'Enter the code we emailed you.';
 }
 
+/** What the code field keeps of a typed or pasted text: in the six-digit modes its first six digits. */
+export function codeFieldText(mode: TwoFactorMode, text: string): string {
+  return mode === 'backup_code' ? text : text.replace(/\D/g, '').slice(0, 6);
+}
+
 export const CODE_SENT_INFO: Record<CodeChannel, string> = {
   email: 'A code has been emailed to you.',
   whatsapp: 'A code has been sent to your WhatsApp number.',

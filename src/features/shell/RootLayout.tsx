@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { AlertHost } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
+import { ALERT_PALETTE } from '@/ui/alertPalette';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LocationGate } from '@/ui/LocationGate';
 
@@ -63,7 +64,7 @@ export function RootLayout() {
               <Stack.Screen name="(tabs)" />
             </Stack>
             {isAuthenticated ? <LocationGate /> : null}
-            <AlertHost />
+            <AlertHost palette={ALERT_PALETTE} />
           </QueryClientProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,9 +15,11 @@ import type { SyncQueueEntry } from '@/offline/syncTypes';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
 import { Colors } from '@/ui/Colors';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Button } from '@/ui/Button';
 import { hapticError, hapticImpactAsync, hapticSuccess } from '@/ui/haptics';
+import { IconButton } from '@/ui/IconButton';
 import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
 
 import {
   entryDetail,
@@ -40,7 +42,7 @@ export function SyncHistoryScreen() {
   const lastSyncedAt = useSyncStore((state) => state.lastSyncedAt);
   const [queue, setQueue] = useState(EMPTY_QUEUE);
   const [loading, setLoading] = useState(true);
-  const [syncing, setSyncing] = useState(false);
+  const manualSync = useBusyAction();
 
   const showQueue = useCallback((snapshot: QueueSnapshot) => {
     setQueue(snapshot);
@@ -61,17 +63,16 @@ export function SyncHistoryScreen() {
 
   const handleSync = async () => {
     if (!isConnected) return;
-    setSyncing(true);
-    await hapticImpactAsync('medium');
-    try {
-      await syncService.sync();
-      await loadQueue();
-      hapticSuccess();
-    } catch {
-      hapticError();
-    } finally {
-      setSyncing(false);
-    }
+    await manualSync.run(async () => {
+      await hapticImpactAsync('medium');
+      try {
+        await syncService.sync();
+        await loadQueue();
+        hapticSuccess();
+      } catch {
+        hapticError();
+      }
+    });
   };
 
   const handleClearFailed = async () => {
@@ -84,40 +85,30 @@ export function SyncHistoryScreen() {
   };
 
   const pending = queue.total;
-  const syncDisabled = !isConnected || syncing;
+  const syncing = manualSync.busy;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.header}>
-        <HapticTouchableOpacity
-          accessibilityRole="button"
+        <IconButton
+          look="boxed"
+          icon="arrow-back"
           accessibilityLabel="Go back"
           onPress={() => router.back()}
-          style={styles.headerButton}
-        >
-          <Ionicons name="arrow-back" size={22} color={Colors.text.primary} />
-        </HapticTouchableOpacity>
+        />
         <Text style={styles.title} accessibilityRole="header">
           Sync Manager
         </Text>
-        <HapticTouchableOpacity
-          accessibilityRole="button"
+        <IconButton
+          look="boxed"
+          icon="sync"
+          size={20}
+          color={isConnected ? Colors.primary[500] : Colors.text.muted}
           accessibilityLabel="Start sync"
-          accessibilityState={{ disabled: syncDisabled }}
-          disabled={syncDisabled}
+          busy={syncing}
+          disabled={!isConnected}
           onPress={handleSync}
-          style={styles.headerButton}
-        >
-          {syncing ? (
-            <ActivityIndicator size="small" color={Colors.primary[500]} />
-          ) : (
-            <Ionicons
-              name="sync"
-              size={20}
-              color={isConnected ? Colors.primary[500] : Colors.text.muted}
-            />
-          )}
-        </HapticTouchableOpacity>
+        />
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -147,39 +138,27 @@ export function SyncHistoryScreen() {
           )}
         </View>
 
-        <HapticTouchableOpacity
-          accessibilityRole="button"
-          accessibilityState={{ disabled: syncDisabled }}
-          disabled={syncDisabled}
+        <Button
+          label={isConnected ? 'Sync Now' : 'No Connection'}
+          busyLabel="Syncing…"
+          busy={syncing}
+          disabled={!isConnected}
+          muted={!isConnected}
+          icon={isConnected ? 'cloud-upload' : 'cloud-offline'}
           onPress={handleSync}
-          style={[styles.syncButton, !isConnected && styles.syncButtonOffline]}
-        >
-          {syncing ? (
-            <>
-              <ActivityIndicator size="small" color={Colors.white} />
-              <Text style={styles.syncButtonText}>Syncing…</Text>
-            </>
-          ) : (
-            <>
-              <Ionicons
-                name={isConnected ? 'cloud-upload' : 'cloud-offline'}
-                size={20}
-                color={Colors.white}
-              />
-              <Text style={styles.syncButtonText}>
-                {isConnected ? 'Sync Now' : 'No Connection'}
-              </Text>
-            </>
-          )}
-        </HapticTouchableOpacity>
+        />
 
         {queue.failed > 0 && (
           <View style={styles.failedNotice}>
             <Ionicons name="warning" size={18} color={Colors.danger[600]} />
             <Text style={styles.failedText}>{failedNotice(queue.failed)}</Text>
-            <HapticTouchableOpacity accessibilityRole="button" onPress={handleClearFailed}>
-              <Text style={styles.clearText}>Clear</Text>
-            </HapticTouchableOpacity>
+            <Button
+              variant="plain"
+              tone="danger"
+              size="sm"
+              label="Clear"
+              onPress={handleClearFailed}
+            />
           </View>
         )}
 
@@ -238,16 +217,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Theme.spacing.md,
     paddingVertical: Theme.spacing.sm,
     gap: Theme.spacing.sm,
-  },
-  headerButton: {
-    width: 36,
-    height: 36,
-    borderRadius: Theme.radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
   },
   title: {
     flex: 1,
@@ -308,23 +277,6 @@ const styles = StyleSheet.create({
     fontWeight: Theme.fontWeight.semibold,
     color: Colors.danger[600],
   },
-  syncButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Theme.spacing.sm,
-    paddingVertical: Theme.spacing.md,
-    borderRadius: Theme.radius.md,
-    backgroundColor: Colors.primary[500],
-  },
-  syncButtonOffline: {
-    backgroundColor: Colors.text.muted,
-  },
-  syncButtonText: {
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.semibold,
-    color: Colors.white,
-  },
   failedNotice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -338,11 +290,6 @@ const styles = StyleSheet.create({
   failedText: {
     flex: 1,
     fontSize: Theme.fontSize.sm,
-    color: Colors.danger[600],
-  },
-  clearText: {
-    fontSize: Theme.fontSize.sm,
-    fontWeight: Theme.fontWeight.bold,
     color: Colors.danger[600],
   },
   sectionTitle: {

@@ -1,20 +1,22 @@
-import { Ionicons } from '@expo/vector-icons';
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
-import { HapticTextInput } from '@/ui/HapticTextInput';
-import { Theme } from '@/ui/Theme';
+import { Colors } from './Colors';
+import { HapticTextInput } from './HapticTextInput';
+import type { IconName } from './IconName';
+import { Theme } from './Theme';
 
-interface AuthFieldProps extends TextInputProps {
+export interface FormFieldProps extends TextInputProps {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  /** A leading icon, drawn in the primary colour while the field has the focus. */
+  icon?: IconName;
   /** A control at the field's trailing end, such as a reveal button. */
   trailing?: ReactNode;
 }
 
-/** A labelled input with a leading icon; the focused field is drawn in the primary colour. */
-export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
+/** A labelled input, optionally with a leading icon; the focused field is drawn in the primary colour. */
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
   { label, icon, trailing, onFocus, onBlur, ...inputProps },
   ref,
 ) {
@@ -23,11 +25,13 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, focused && styles.rowFocused]}>
-        <Ionicons
-          name={icon}
-          size={20}
-          color={focused ? Colors.primary[500] : Colors.text.tertiary}
-        />
+        {icon ? (
+          <Ionicons
+            name={icon}
+            size={20}
+            color={focused ? Colors.primary[500] : Colors.text.tertiary}
+          />
+        ) : null}
         <HapticTextInput
           ref={ref}
           accessibilityLabel={label}
