@@ -2,12 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { useAuthStore } from '@/session/useAuthStore';
 import { ALERT_PALETTE } from '@/ui/alertPalette';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -54,7 +53,7 @@ export function RootLayout() {
 
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <QueryClientProvider client={queryClient}>
             <StatusBar style="auto" />
@@ -67,11 +66,7 @@ export function RootLayout() {
             <AlertHost palette={ALERT_PALETTE} />
           </QueryClientProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
