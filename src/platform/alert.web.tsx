@@ -10,6 +10,8 @@ import {
   type AppAlertRequest,
 } from './alertTypes';
 
+import { installTestHandles } from './testHandles';
+
 export type { AlertPalette, AppAlertButton } from './alertTypes';
 
 let queue: AppAlertRequest[] = [];
@@ -32,11 +34,8 @@ export function appAlert(title: string, message?: string, buttons?: AppAlertButt
   setQueue([...queue, { title, message, buttons: shown }]);
 }
 
-// Browser tests raise dialogs through this handle, the way app code calls appAlert. Only builds
-// made for them (`npm run build:web`) set the flag; other bundles leave the handle out.
-if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1' && typeof window !== 'undefined') {
-  (window as Window & { kivoraAppAlert?: typeof appAlert }).kivoraAppAlert = appAlert;
-}
+// Browser tests raise dialogs through this handle, the way app code calls appAlert.
+installTestHandles({ kivoraAppAlert: appAlert });
 
 function buttonColor(palette: AlertPalette, button: AppAlertButton): string {
   if (button.style === 'cancel') return palette.cancel;
