@@ -4,7 +4,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authApi, passkeyApi } from '@/api/endpoints';
 import { passkeys } from '@/platform/passkeys';
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
@@ -21,6 +20,7 @@ import { useErrorBanner } from '@/ui/useErrorBanner';
 
 import { AuthHeader } from './AuthHeader';
 import { signInFailureMessage } from './loginForm';
+import { usePasskeyAssertion, useSendTwoFactorCode } from './queries';
 import {
   CODE_SENT_INFO,
   codeFieldText,
@@ -52,6 +52,8 @@ export function TwoFactorScreen() {
   const completePasskeyLogin = useAuthStore((state) => state.completePasskeyLogin);
   const biometrics = useBiometrics();
   const banner = useErrorBanner();
+  const sendTwoFactorCode = useSendTwoFactorCode(email);
+  const passkeyAssertion = usePasskeyAssertion(email);
 
   const [mode, setMode] = useState<TwoFactorMode>(() => initialMode(methods));
   const [channel, setChannel] = useState<CodeChannel>('email');
@@ -121,14 +123,12 @@ export function TwoFactorScreen() {
   const handleUsePasskey = () =>
     start(passkey, async () => {
       try {
-        const { token, ...requestOptions } = (await passkeyApi.generateAuthOptions(email)).data;
-        const credential = await passkeys.get(requestOptions);
-        if (!credential) {
+        const answer = await passkeyAssertion.mutateAsync();
+        if (!answer) {
           showError(PASSKEY_CANCELLED);
           return;
         }
-        const answer = await passkeyApi.verifyAuthentication(token, credential, email);
-        await completePasskeyLogin(email, answer.data);
+        await completePasskeyLogin(email, answer);
         finishSignIn();
       } catch (error) {
         const message = error instanceof Error ? error.message : '';
@@ -139,7 +139,7 @@ export function TwoFactorScreen() {
   const sendCode = (target: CodeChannel) =>
     start(send, async () => {
       try {
-        await authApi.sendTwoFactorOtp(email, target);
+        await sendTwoFactorCode.mutateAsync(target);
         setMode('otp');
         setChannel(target);
         setCode('');
