@@ -72,7 +72,7 @@ test('401 only for a missing, unknown or revoked token; 403 for a role a route d
   });
   assert.equal((await server.call('/api/auth/sign-out', { method: 'POST', token })).status, 200);
   assert.equal((await server.call('/api/auth/me', { token })).status, 401, 'revoked token');
-  const unmodelled = await server.call('/api/loans', { token: 'not-a-token' });
+  const unmodelled = await server.call('/api/not-modelled', { token: 'not-a-token' });
   assert.deepEqual(
     [unmodelled.status, unmodelled.body],
     [501, { error: 'not available in the stand-in' }],

@@ -10,6 +10,7 @@ import { installFaults } from './plugins/faults';
 import { installRequestLog } from './plugins/requestLog';
 import { installValidation } from './plugins/validation';
 import { authRoutes } from './routes/auth';
+import { loanBookRoutes, memberLendingRoutes } from './routes/lending';
 import { memberRoutes } from './routes/members';
 import { passkeyRoutes } from './routes/passkeys';
 import { syncRoutes } from './routes/sync';
@@ -24,6 +25,8 @@ const AREAS: [prefix: string, area: Area][] = [
   ['/auth/passkey', passkeyRoutes],
   ['/sync', syncRoutes],
   ['/members', memberRoutes],
+  ['/loans', loanBookRoutes],
+  ['/member', memberLendingRoutes],
 ];
 
 export interface DevServerOptions {

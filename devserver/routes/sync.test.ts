@@ -47,8 +47,14 @@ describe('pull', () => {
     assert.deepEqual(ids(gulu.employees), ['usr-staff-4']);
 
     assert.deepEqual(ids(borrower.members), ['mem-001']);
-    assert.deepEqual(ids(borrower.loans), ['loan-001']);
-    assert.deepEqual(ids(borrower.payments), ['pay-001']);
+    assert.deepEqual(ids(borrower.loans), ['loan-001', 'loan-006', 'loan-007', 'loan-008']);
+    assert.deepEqual(ids(borrower.payments), [
+      'pay-001',
+      'pay-005',
+      'pay-006',
+      'pay-007',
+      'pay-008',
+    ]);
     assert.deepEqual([borrower.groups.length, borrower.employees.length], [0, 0]);
 
     assert.deepEqual([noBranch.members.length, noBranch.loans.length], [0, 0]);

@@ -55,6 +55,10 @@ export interface LoanRecord extends StoredRecord {
   productName?: Maybe<string>;
   amount: number;
   disbursedAmount?: Maybe<number>;
+  /** What disbursement pays out, after fees; the principal when absent. */
+  netDisbursedAmount?: Maybe<number>;
+  /** How the disbursement was paid out: "MOBILE_MONEY", "CASH" or both joined by " + ". */
+  disbursementMethod?: Maybe<string>;
   outstandingBalance?: Maybe<number>;
   interestRate?: Maybe<number>;
   status: string;
@@ -85,6 +89,7 @@ export interface PaymentRecord extends StoredRecord {
   memberName: string;
   amount: number;
   paymentType: string;
+  paymentMode?: Maybe<string>;
   paymentDate: string;
   receiptNumber?: Maybe<string>;
   notes?: Maybe<string>;
