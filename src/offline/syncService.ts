@@ -1,5 +1,6 @@
 // The offline engine: the queue of local changes, the sync run (push, then pull) and its settings.
 import { apiClient, classifyRequestFailure } from '@/api/client';
+import { logger } from '@/common/logger';
 
 import {
   dbGetFirst,
@@ -98,7 +99,7 @@ class SyncService {
       try {
         listener(status, message);
       } catch (error) {
-        console.error('[SyncService] Listener failed:', describeError(error));
+        logger.error('[SyncService] Listener failed:', describeError(error));
       }
     }
   }
@@ -138,7 +139,7 @@ class SyncService {
       return pulled ? ['success', MESSAGE_COMPLETE] : ['error', MESSAGE_UNREACHABLE];
     } catch (error) {
       if (error instanceof LocalDataCleared) return ['idle'];
-      console.error('[SyncService] Sync failed:', describeError(error));
+      logger.error('[SyncService] Sync failed:', describeError(error));
       return ['error', MESSAGE_FAILED];
     }
   }

@@ -1,15 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
+import { errorText, logger } from '@/common/logger';
+
 import { syncService } from './syncService';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSyncStore } from './useSyncStore';
 
 /** Delay between being connected and the automatic sync. */
 export const AUTO_SYNC_DELAY_MS = 30000;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Copies the service's statuses into the store, syncs 30 s after mount or reconnection while
@@ -33,7 +31,7 @@ export function useSync() {
     if (!isConnected) return;
     const timer = setTimeout(() => {
       syncService.sync().catch((error: unknown) => {
-        console.error('[useSync] Automatic sync failed:', errorMessage(error));
+        logger.error('[useSync] Automatic sync failed:', errorText(error));
       });
     }, AUTO_SYNC_DELAY_MS);
     return () => clearTimeout(timer);

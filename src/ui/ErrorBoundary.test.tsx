@@ -40,6 +40,24 @@ describe('ErrorBoundary', () => {
     expect(consoleError.mock.calls.some((call) => call[0] === '[ErrorBoundary]')).toBe(true);
   });
 
+  it('logs the message and the component stack only, never a request error’s headers', () => {
+    failure = Object.assign(new Error('Request failed with status code 500'), {
+      config: { headers: { Authorization: 'Bearer tok-secret' } },
+    });
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    const lines = consoleError.mock.calls.filter((call) => call[0] === '[ErrorBoundary]');
+    expect(lines).toHaveLength(1);
+    const [, message, stack, ...rest] = lines[0];
+    expect(message).toBe('Request failed with status code 500');
+    expect(stack).toMatch(/at ErrorBoundary/);
+    expect(rest).toEqual([]);
+    expect(JSON.stringify(lines)).not.toContain('tok-secret');
+  });
+
   it('"Try Again" draws the tree again, and the panel returns when it fails again', () => {
     failure = new Error('first');
     render(

@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '@/common/logger';
+
 import { Button } from './Button';
 import { Colors } from './Colors';
 import { Theme } from './Theme';
@@ -19,7 +21,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('[ErrorBoundary]', error, info.componentStack);
+    // The message only: a request error also holds its config and headers.
+    const message = error instanceof Error ? error.message : FALLBACK_ERROR_MESSAGE;
+    logger.error('[ErrorBoundary]', message, info.componentStack ?? '');
   }
 
   private retry = () => {

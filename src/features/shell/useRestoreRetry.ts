@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { errorText, logger } from '@/common/logger';
+
 export const RESTORE_RETRY_DELAY_MS = 5000;
 export const MAX_RESTORE_RETRIES = 3;
 
@@ -47,7 +49,7 @@ export function useRestoreRetry({
         await deps.restoreSession();
         if (deps.isSignedIn()) deps.onRestored();
       } catch (error) {
-        console.warn('[RootLayout] session restore retry failed', (error as Error)?.message);
+        logger.warn('[RootLayout] session restore retry failed', errorText(error));
       }
     }, RESTORE_RETRY_DELAY_MS);
     return () => clearTimeout(timer);
