@@ -45,18 +45,27 @@ const NOT_FAILED = "status IS NOT 'failed'";
 const SAVE_SETTING =
   'INSERT OR REPLACE INTO app_settings (key, value, updated_at) VALUES (?, ?, ?)';
 
-/** Thrown at a safe point of a run when the local data was cleared under it (sign-out). */
-class LocalDataCleared extends Error {}
+/** Thrown at a safe point of a run that was stopped or whose local data was cleared under it. */
+class RunStopped extends Error {}
+
+interface ActiveRun {
+  epoch: number;
+  stopped: boolean;
+  /** Abandons the run's requests in flight when it is stopped. */
+  requests: AbortController;
+  done: Promise<void>;
+}
 
 interface RunGuard {
-  /** Throws `LocalDataCleared` when the data this work started on has been cleared. */
+  /** Throws `RunStopped` when the work must not go on. */
   check(): void;
 }
 
-function guardFrom(epoch: number): RunGuard {
+function guardFor(run: ActiveRun | null): RunGuard {
+  const epoch = run?.epoch ?? getLocalDataEpoch();
   return {
     check() {
-      if (getLocalDataEpoch() !== epoch) throw new LocalDataCleared('Local data was cleared');
+      if (run?.stopped || getLocalDataEpoch() !== epoch) throw new RunStopped('Sync run stopped');
     },
   };
 }
@@ -73,11 +82,6 @@ function newEntryId(): string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-interface ActiveRun {
-  epoch: number;
-  done: Promise<void>;
 }
 
 class SyncService {
@@ -116,13 +120,33 @@ class SyncService {
   async sync(): Promise<void> {
     if (this.currentStatus === 'syncing' || this.activeRun) return;
     this.emit('syncing', MESSAGE_SYNCING);
-    const run: ActiveRun = { epoch: getLocalDataEpoch(), done: Promise.resolve() };
+    const run: ActiveRun = {
+      epoch: getLocalDataEpoch(),
+      stopped: false,
+      requests: new AbortController(),
+      done: Promise.resolve(),
+    };
     this.activeRun = run;
     const outcome = this.runSteps();
     run.done = outcome.then(() => undefined);
     const [status, message] = await outcome;
-    if (this.activeRun === run) this.activeRun = null;
+    // A stopped run has already been ended by `stopRun`.
+    if (this.activeRun !== run) return;
+    this.activeRun = null;
     this.emit(status, message);
+  }
+
+  /**
+   * Ends the run under way at once (sign-out): its requests are abandoned, it writes nothing
+   * more from its next safe point on, and a new run may start.
+   */
+  stopRun(): void {
+    const run = this.activeRun;
+    if (!run) return;
+    run.stopped = true;
+    run.requests.abort();
+    this.activeRun = null;
+    this.emit('idle');
   }
 
   /** Resolves once no run is under way. */
@@ -138,18 +162,19 @@ class SyncService {
       this.lastSyncedAt = new Date();
       return pulled ? ['success', MESSAGE_COMPLETE] : ['error', MESSAGE_UNREACHABLE];
     } catch (error) {
-      if (error instanceof LocalDataCleared) return ['idle'];
+      if (error instanceof RunStopped) return ['idle'];
       logger.error('[SyncService] Sync failed:', describeError(error));
       return ['error', MESSAGE_FAILED];
     }
   }
 
   private currentGuard(): RunGuard {
-    return guardFrom(this.activeRun?.epoch ?? getLocalDataEpoch());
+    return guardFor(this.activeRun);
   }
 
   async pushPendingChanges(): Promise<PushResult> {
     const guard = this.currentGuard();
+    const signal = this.activeRun?.requests.signal;
     const batch = await dbQuery<SyncQueueEntry>(
       `SELECT * FROM sync_queue WHERE ${NOT_FAILED} ORDER BY created_at ASC, rowid ASC LIMIT ?`,
       [PUSH_BATCH_SIZE],
@@ -170,9 +195,10 @@ class SyncService {
         payload,
       };
       try {
-        await apiClient.post('/sync/push', body);
+        await apiClient.post('/sync/push', body, { signal });
         await dbRun('DELETE FROM sync_queue WHERE id = ?', [entry.id]);
       } catch (error) {
+        guard.check();
         const failure = classifyRequestFailure(error);
         if (failure.kind === 'answered' && failure.status === 401) return 'auth-expired';
         if (failure.kind === 'answered' && REFUSED_STATUSES.has(failure.status)) {
@@ -202,14 +228,17 @@ class SyncService {
 
   async pullRemoteChanges(): Promise<boolean> {
     const guard = this.currentGuard();
+    const signal = this.activeRun?.requests.signal;
     const since = await this.getLastSyncTimestamp();
     let data: unknown;
     try {
       const response = await apiClient.get(
         `/sync/pull?since=${since ? encodeURIComponent(since) : ''}`,
+        { signal },
       );
       data = response.data;
     } catch {
+      guard.check();
       return false;
     }
     // No body counts as an empty one; any other answer that is not a JSON object (a cut-off

@@ -12,7 +12,6 @@ import {
   useBiometrics,
   type Biometrics,
 } from './biometrics';
-import { useSessionUnlock } from './sessionUnlock';
 import type { User } from './user';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
@@ -50,7 +49,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   givenDevice(true, true);
   device.authenticate.mockResolvedValue(true);
-  useSessionUnlock.setState({ unlocked: false });
 });
 
 describe('the check', () => {
@@ -257,7 +255,6 @@ describe('navigateAfterLogin', () => {
     'supported %s, enrolled %s, enabled for this e-mail %s → offers %s',
     (supported, enrolled, enabled, offers) => {
       navigateAfterLogin(user, user.email, stub(supported, enrolled, enabled));
-      expect(useSessionUnlock.getState().unlocked).toBe(true);
       if (offers) {
         expect(alertFake.last()).toMatchObject({
           title: 'Enable Fingerprint?',

@@ -5,7 +5,6 @@ import { appAlert } from '@/platform/alert';
 import { biometricDevice, type BiometricKind } from '@/platform/biometricDevice';
 import { secureStorage } from '@/platform/secureStorage';
 
-import { markSessionUnlocked } from './sessionUnlock';
 import type { User } from './user';
 
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
@@ -168,7 +167,6 @@ export function useBiometrics(): Biometrics {
  * on for this e-mail, then opens the tabs, also when enabling fails.
  */
 export function navigateAfterLogin(_user: User, email: string, biometrics: Biometrics): void {
-  markSessionUnlocked();
   const openTabs = () => router.replace('/(tabs)');
   const { isSupported, isEnrolled, label } = biometrics;
   if (!isSupported || !isEnrolled || biometrics.isEnabledFor(email)) {

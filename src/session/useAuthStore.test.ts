@@ -7,7 +7,7 @@ import { syncService } from '@/offline/syncService';
 import { installRecordingAdapter, type RecordingAdapter } from '../../test/recordingAdapter';
 import { secureStorageFake } from '../../test/fakes/secureStorage';
 
-import { markSessionUnlocked, useSessionUnlock } from './sessionUnlock';
+import { claimLocalDataFor } from '@/offline/localOwner';
 import {
   getRoleLabel,
   LOAN_DRAFT_KEY,
@@ -17,7 +17,12 @@ import {
 } from './useAuthStore';
 
 jest.mock('@/offline/syncService', () => ({
-  syncService: { getPendingCount: jest.fn(), sync: jest.fn(), waitForRun: jest.fn() },
+  syncService: {
+    getPendingCount: jest.fn(),
+    sync: jest.fn(),
+    waitForRun: jest.fn(),
+    stopRun: jest.fn(),
+  },
 }));
 jest.mock('@/offline/database', () => ({ clearAllLocalData: jest.fn() }));
 jest.mock('@/offline/localOwner', () => ({ claimLocalDataFor: jest.fn() }));
@@ -25,6 +30,7 @@ jest.mock('@/offline/localOwner', () => ({ claimLocalDataFor: jest.fn() }));
 const getPendingCount = syncService.getPendingCount as jest.Mock;
 const sync = syncService.sync as jest.Mock;
 const clearLocalData = clearAllLocalData as jest.Mock;
+const claimLocalData = claimLocalDataFor as jest.Mock;
 
 const NO_TOKEN = 'Sign-in succeeded but no session token was issued. Please try again.';
 const NO_ACCESS = 'This account does not have mobile app access. Please use the web portal.';
@@ -34,8 +40,8 @@ let server: RecordingAdapter;
 
 beforeEach(() => {
   useAuthStore.setState(initialState, true);
-  useSessionUnlock.setState({ unlocked: false });
   server = installRecordingAdapter(apiClient);
+  claimLocalData.mockReset().mockResolvedValue(undefined);
   getPendingCount.mockReset().mockResolvedValue(0);
   sync.mockReset().mockResolvedValue(undefined);
   clearLocalData.mockReset().mockResolvedValue(undefined);
@@ -93,6 +99,7 @@ describe('establishing a session from a sign-in answer', () => {
     await useAuthStore.getState().login('grace@kivora.ug', 'pw');
 
     expect(state()).toMatchObject({ token: expectedToken, isAuthenticated: true, isLoading: true });
+    expect(useAuthStore.getState().isUnlocked).toBe(true);
     expect(state().user).toEqual({
       id: 'u1',
       name: 'Grace Officer',
@@ -188,6 +195,16 @@ describe('establishing a session from a sign-in answer', () => {
     expect(state().isAuthenticated).toBe(false);
   });
 
+  it('ends the sign-in with the storage error when another user’s data cannot be cleared', async () => {
+    claimLocalData.mockRejectedValue(new Error('database or disk is full'));
+    server.reply({ status: 200, data: { user: staff }, headers: { 'set-auth-token': 'hdr-tok' } });
+    const error = await refusalOf(useAuthStore.getState().login('grace@kivora.ug', 'pw'));
+    expect(error).toEqual(new SessionRefusedError('database or disk is full'));
+    expect(state()).toMatchObject({ user: null, token: null, isAuthenticated: false });
+    expect(secureStorageFake.values.has('auth_token')).toBe(false);
+    expect(secureStorageFake.values.has('auth_user')).toBe(false);
+  });
+
   it('passes a failed request through unchanged and stores nothing', async () => {
     server.reply({ status: 400, data: { error: 'Invalid credentials' } });
     const error = await refusalOf(useAuthStore.getState().login('grace@kivora.ug', 'bad'));
@@ -263,7 +280,7 @@ describe('restoreSession', () => {
   ])('restores from %s and rewrites "auth_user"', async (_case, body) => {
     secureStorageFake.values.set('auth_token', 'tok');
     server.reply({ status: 200, data: body });
-    await useAuthStore.getState().restoreSession();
+    await expect(useAuthStore.getState().restoreSession()).resolves.toBe(true);
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/auth/me' });
     expect(state()).toMatchObject({ token: 'tok', isAuthenticated: true, isLoading: false });
     expect(state().user).toMatchObject({ id: 'u1', email: 'grace@kivora.ug', role: 'STAFF' });
@@ -304,7 +321,7 @@ describe('restoreSession', () => {
     secureStorageFake.values.set('auth_token', 'tok');
     secureStorageFake.values.set('auth_user', storedStaff);
     server.reply(reply);
-    await useAuthStore.getState().restoreSession();
+    await expect(useAuthStore.getState().restoreSession()).resolves.toBe(true);
     expect(state()).toEqual({
       user: JSON.parse(storedStaff),
       token: 'tok',
@@ -321,9 +338,21 @@ describe('restoreSession', () => {
     secureStorageFake.values.set('auth_token', 'tok');
     if (stored !== undefined) secureStorageFake.values.set('auth_user', stored);
     server.reply({ fail: 'network' });
-    await useAuthStore.getState().restoreSession();
+    await expect(useAuthStore.getState().restoreSession()).resolves.toBe(false);
     expect(state()).toEqual({ user: null, token: null, isAuthenticated: false, isLoading: false });
     expect(secureStorageFake.values.get('auth_token')).toBe('tok');
+  });
+
+  it.each([
+    ['the server’s user', { status: 200, data: { user: staff } }],
+    ['the stored user', { fail: 'network' as const }],
+  ])('stays signed out with %s when the local data cannot be claimed', async (_case, reply) => {
+    secureStorageFake.values.set('auth_token', 'tok');
+    secureStorageFake.values.set('auth_user', storedStaff);
+    claimLocalData.mockRejectedValue(new Error('database is locked'));
+    server.reply(reply);
+    await expect(useAuthStore.getState().restoreSession()).resolves.toBe(false);
+    expect(state()).toEqual({ user: null, token: null, isAuthenticated: false, isLoading: false });
   });
 
   it('ends loading when the store cannot be read', async () => {
@@ -358,7 +387,7 @@ describe('restoreSession', () => {
       });
       await useAuthStore.getState().login('amina@example.com', 'pw');
       me.answer(meReply);
-      await restore;
+      await expect(restore).resolves.toBe(false);
     }
 
     it.each([
@@ -377,6 +406,49 @@ describe('restoreSession', () => {
       expect(secureStorageFake.values.get('auth_token')).toBe('new-tok');
       expect(storedUser()).toMatchObject({ id: 'b7' });
     });
+
+    // The sign-in completes while one of the restore's own store calls is still answering.
+    it.each<
+      [string, Parameters<RecordingAdapter['reply']>[0], 'getItem' | 'setItem' | 'deleteItem']
+    >([
+      ['writing the restored user', { status: 200, data: { user: staff } }, 'setItem'],
+      [
+        'deleting the token of a role without access',
+        { status: 200, data: { user: { ...staff, role: 'ADMIN' } } },
+        'deleteItem',
+      ],
+      ['clearing the session after a 403', { status: 403 }, 'deleteItem'],
+      ['reading the stored user after no answer', { fail: 'network' }, 'getItem'],
+    ])(
+      'while %s leaves the new session and its data owner alone',
+      async (_case, reply, operation) => {
+        secureStorageFake.values.set('auth_token', 'old-tok');
+        secureStorageFake.values.set('auth_user', storedStaff);
+        const me = server.hold();
+        const restore = useAuthStore.getState().restoreSession();
+        await me.sent;
+        const held = secureStorageFake.holdNext(operation);
+        me.answer(reply);
+        await held.reached;
+
+        server.reply({
+          status: 200,
+          data: { token: 'new-tok', user: { id: 'b7', role: 'BORROWER' } },
+        });
+        await useAuthStore.getState().login('amina@example.com', 'pw');
+        held.release();
+
+        await expect(restore).resolves.toBe(false);
+        expect(state()).toMatchObject({
+          token: 'new-tok',
+          isAuthenticated: true,
+          user: { id: 'b7' },
+        });
+        expect(secureStorageFake.values.get('auth_token')).toBe('new-tok');
+        expect(storedUser()).toMatchObject({ id: 'b7' });
+        expect(claimLocalData).toHaveBeenLastCalledWith('b7');
+      },
+    );
   });
 });
 
@@ -384,7 +456,7 @@ describe('logout', () => {
   async function signedIn() {
     server.reply({ status: 200, data: { token: 'tok', user: staff } });
     await useAuthStore.getState().login('grace@kivora.ug', 'pw');
-    markSessionUnlocked();
+    useAuthStore.getState().markUnlocked();
     secureStorageFake.values.set(LOAN_DRAFT_KEY, '{"step":2}');
     secureStorageFake.values.set('biometric_enabled', 'true');
     secureStorageFake.values.set('biometric_user_email', 'grace@kivora.ug');
@@ -404,7 +476,7 @@ describe('logout', () => {
       'biometric_user_email',
     ]);
     expect(state()).toMatchObject({ user: null, token: null, isAuthenticated: false });
-    expect(useSessionUnlock.getState().unlocked).toBe(false);
+    expect(useAuthStore.getState().isUnlocked).toBe(false);
   });
 
   it('skips the flush when nothing is pending', async () => {
@@ -449,11 +521,11 @@ describe('session expiry', () => {
   it('a 401 to any call resets the store and the unlock flag', async () => {
     server.reply({ status: 200, data: { token: 'tok', user: staff } });
     await useAuthStore.getState().login('grace@kivora.ug', 'pw');
-    markSessionUnlocked();
+    useAuthStore.getState().markUnlocked();
     server.reply({ status: 401 });
     await expect(apiClient.get('/dashboard/metrics')).rejects.toBeInstanceOf(AxiosError);
     expect(state()).toEqual({ user: null, token: null, isAuthenticated: false, isLoading: false });
-    expect(useSessionUnlock.getState().unlocked).toBe(false);
+    expect(useAuthStore.getState().isUnlocked).toBe(false);
   });
 });
 

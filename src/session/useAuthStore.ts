@@ -26,7 +26,6 @@ import {
   SessionRefusedError,
   TwoFactorRequiredError,
 } from './errors';
-import { clearSessionUnlocked } from './sessionUnlock';
 import { buildUser, isMobileRole, roleOf, type User } from './user';
 
 export { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
@@ -44,17 +43,25 @@ interface AuthState {
   token: string | null;
   isAuthenticated: boolean;
   isLoading: boolean;
+  /** A sign-in or the biometric unlock has been passed in this run of the app. */
+  isUnlocked: boolean;
   login(email: string, password: string): Promise<void>;
   signUp(email: string, password: string, name: string): Promise<void>;
   completeTwoFactorLogin(email: string, code: string, method: OtpVerifyMethod): Promise<void>;
   completePasskeyLogin(email: string, answerBody: AuthResponse): Promise<void>;
   logout(): Promise<void>;
-  restoreSession(): Promise<void>;
+  /** Resolves true when this restore signed the user in. Never rejects. */
+  restoreSession(): Promise<boolean>;
+  markUnlocked(): void;
   setUser(user: User): void;
   hasStoredToken(): Promise<boolean>;
 }
 
-const SIGNED_OUT = { user: null, token: null, isAuthenticated: false } as const;
+const SIGNED_OUT = { user: null, token: null, isAuthenticated: false, isUnlocked: false } as const;
+
+/** How long sign-out waits for the network in all, and the part of it left for the sign-out call. */
+export const SIGN_OUT_NETWORK_LIMIT_MS = 15000;
+const SIGN_OUT_CALL_SHARE_MS = 5000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -88,6 +95,30 @@ async function ignoreFailure(task: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** Whether `work` settled within `ms`; it is not waited for any longer. */
+function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), Math.max(0, ms));
+    const settled = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    work.then(settled, settled);
+  });
+}
+
+/** Sends what is queued, after any run under way. */
+async function flushQueue(): Promise<void> {
+  await syncService.waitForRun();
+  if ((await syncService.getPendingCount()) > 0) await syncService.sync();
+}
+
+function storageRefusal(error: unknown): SessionRefusedError {
+  return new SessionRefusedError(
+    error instanceof Error && error.message ? error.message : String(error),
+  );
+}
+
 export const useAuthStore = create<AuthState>()((set, get) => {
   /**
    * Turns a sign-in answer into the session. The token comes from the answer itself (body, or
@@ -115,8 +146,16 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     }
     if (!token) throw new SessionRefusedError(REFUSAL_NO_TOKEN);
     const role = roleOf(serverUser);
-    // Another user's local data is cleared before this user's token can carry any of it.
-    if (isMobileRole(role)) await ignoreFailure(() => claimLocalDataFor(serverUser.id));
+    // Another user's local data is cleared before this user's token can carry any of it; when
+    // that fails, the sign-in ends so that none of it is pushed under this token.
+    if (isMobileRole(role)) {
+      try {
+        await claimLocalDataFor(serverUser.id);
+      } catch (error) {
+        await ignoreFailure(() => secureStorage.deleteItem(AUTH_TOKEN_KEY));
+        throw storageRefusal(error);
+      }
+    }
     await secureStorage.setItem(AUTH_TOKEN_KEY, token);
 
     if (!isMobileRole(role)) {
@@ -125,7 +164,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     }
     const user = buildUser(serverUser, role, fallbackEmail);
     await secureStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
-    set({ user, token, isAuthenticated: true });
+    set({ user, token, isAuthenticated: true, isUnlocked: true });
   }
 
   function establishFromResponse(response: AxiosResponse<AuthResponse>, email: string) {
@@ -158,28 +197,34 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     async logout() {
-      await ignoreFailure(async () => {
-        await syncService.waitForRun();
-        if ((await syncService.getPendingCount()) > 0) await syncService.sync();
-      });
-      await ignoreFailure(() => authApi.signOut());
+      // The network gets a bounded time: a run still going then stops at its next safe point,
+      // and what it has not sent is dropped with the local data below.
+      const deadline = Date.now() + SIGN_OUT_NETWORK_LIMIT_MS;
+      const flushed = await settlesWithin(
+        flushQueue(),
+        SIGN_OUT_NETWORK_LIMIT_MS - SIGN_OUT_CALL_SHARE_MS,
+      );
+      if (!flushed) syncService.stopRun();
+      await settlesWithin(
+        ignoreFailure(() => authApi.signOut()),
+        deadline - Date.now(),
+      );
       await clearPersistedAuthSession();
       await ignoreFailure(() => clearAllLocalData());
       await ignoreFailure(() => secureStorage.deleteItem(LOAN_DRAFT_KEY));
-      clearSessionUnlocked();
       set(SIGNED_OUT);
     },
 
     async restoreSession() {
       // A sign-in or sign-out while this runs makes its outcome stale: it then changes nothing.
-      const generation = getAuthSessionGeneration();
+      let generation = getAuthSessionGeneration();
       const isStale = () => getAuthSessionGeneration() !== generation;
       try {
         const token = nonEmptyText(await secureStorage.getItem(AUTH_TOKEN_KEY));
-        if (isStale()) return;
+        if (isStale()) return false;
         if (!token) {
           set({ ...SIGNED_OUT, isLoading: false });
-          return;
+          return false;
         }
 
         let serverUser: ServerUser | null = null;
@@ -191,45 +236,60 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         } catch (error) {
           failure = error;
         }
-        if (isStale()) return;
+        if (isStale()) return false;
 
         if (serverUser && nonEmptyText(serverUser.id)) {
           const role = roleOf(serverUser);
           if (!isMobileRole(role)) {
             await secureStorage.deleteItem(AUTH_TOKEN_KEY);
+            if (isStale()) return false;
             await secureStorage.deleteItem(AUTH_USER_KEY);
+            if (isStale()) return false;
             set({ ...SIGNED_OUT, isLoading: false });
-            return;
+            return false;
           }
           const user = buildUser(serverUser, role, '');
           await secureStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
-          await ignoreFailure(() => claimLocalDataFor(user.id));
-          if (isStale()) return;
+          if (isStale()) return false;
+          await claimLocalDataFor(user.id);
+          if (isStale()) return false;
           set({ user, token, isAuthenticated: true, isLoading: false });
-          return;
+          return true;
         }
 
         const outcome = classifyRequestFailure(failure);
         if (outcome.kind === 'answered' && (outcome.status === 401 || outcome.status === 403)) {
-          await clearPersistedAuthSession();
+          // The clearing starts a generation of its own.
+          const clearing = clearPersistedAuthSession();
+          generation = getAuthSessionGeneration();
+          await clearing;
+          if (isStale()) return false;
           set({ ...SIGNED_OUT, isLoading: false });
-          return;
+          return false;
         }
 
         const storedUser: unknown = JSON.parse(
           (await secureStorage.getItem(AUTH_USER_KEY)) ?? 'null',
         );
-        if (isStale()) return;
+        if (isStale()) return false;
         if (isRecord(storedUser) && isMobileRole(storedUser.role)) {
-          await ignoreFailure(() => claimLocalDataFor(String(storedUser.id)));
-          if (isStale()) return;
+          await claimLocalDataFor(String(storedUser.id));
+          if (isStale()) return false;
           set({ user: storedUser as unknown as User, token, isAuthenticated: true });
+          return true;
         }
+        return false;
       } catch {
-        // The secure store failing or unreadable stored text leaves the state as it was.
+        // The secure store or the local data failing, or unreadable stored text, leaves the
+        // state as it was.
+        return false;
       } finally {
         if (get().isLoading) set({ isLoading: false });
       }
+    },
+
+    markUnlocked() {
+      set({ isUnlocked: true });
     },
 
     setUser(user) {
@@ -247,6 +307,5 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 });
 
 subscribeToAuthSessionExpired(() => {
-  clearSessionUnlocked();
   useAuthStore.setState({ ...SIGNED_OUT, isLoading: false });
 });

@@ -1,9 +1,16 @@
 import { Stack } from 'expo-router';
 
+import { SIGNED_IN_SCREENS, SignedInGate } from './SignedInGate';
+
 /** The stack of the screens outside the tab shell, each sliding in from the right. */
 export function AuthLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenLayout={({ route, children }) =>
+        SIGNED_IN_SCREENS.has(route.name) ? <SignedInGate>{children}</SignedInGate> : children
+      }
+    >
       <Stack.Screen name="onboarding" />
       <Stack.Screen name="login" />
       <Stack.Screen name="signup" />

@@ -4,7 +4,6 @@ import { mockRouter, renderScreen } from '../../../test/authScreenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useBiometrics } from '@/session/biometrics';
-import { useSessionUnlock } from '@/session/sessionUnlock';
 import { useAuthStore } from '@/session/useAuthStore';
 
 import { UnlockScreen } from './UnlockScreen';
@@ -21,7 +20,6 @@ const initialState = useAuthStore.getState();
 beforeEach(() => {
   useAuthStore.setState(initialState, true);
   useAuthStore.setState({ user: { name: 'Grace Namara' } as never, logout });
-  useSessionUnlock.setState({ unlocked: false });
   mockRouter.replace.mockReset();
   authenticate.mockReset();
   logout.mockReset().mockResolvedValue(undefined);
@@ -34,7 +32,7 @@ it('opens the tabs when the prompt is passed, and counts the session unlocked', 
   expect(screen.getByText('Verifying with Fingerprint…')).toBeTruthy();
   expect(screen.getByText('Welcome back, Grace')).toBeTruthy();
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
-  expect(useSessionUnlock.getState().unlocked).toBe(true);
+  expect(useAuthStore.getState().isUnlocked).toBe(true);
 });
 
 it.each([
@@ -48,7 +46,7 @@ it.each([
   expect(screen.getByText('Try Again')).toBeTruthy();
   expect(screen.getByText('Sign Out')).toBeTruthy();
   expect(mockRouter.replace).not.toHaveBeenCalled();
-  expect(useSessionUnlock.getState().unlocked).toBe(false);
+  expect(useAuthStore.getState().isUnlocked).toBe(false);
 });
 
 it('"Try Again" prompts again, as often as needed', async () => {

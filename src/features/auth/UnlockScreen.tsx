@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBiometrics } from '@/session/biometrics';
-import { markSessionUnlocked } from '@/session/sessionUnlock';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
@@ -37,7 +36,7 @@ export function UnlockScreen() {
       passed = false;
     }
     if (passed) {
-      markSessionUnlocked();
+      useAuthStore.getState().markUnlocked();
       router.replace('/(tabs)');
     } else {
       setState('failed');

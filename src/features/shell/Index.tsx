@@ -3,7 +3,7 @@ import { Redirect } from 'expo-router';
 import { useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { Spinner } from './Spinner';
+import { Spinner } from '@/ui/Spinner';
 import { startRoute } from './startRoute';
 
 /** The start route: waits for the session and the biometric setting, then sends the user on. */

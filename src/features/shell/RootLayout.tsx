@@ -47,7 +47,6 @@ export function RootLayout() {
     isConnected,
     hasStoredToken,
     restoreSession,
-    isSignedIn: () => useAuthStore.getState().isAuthenticated,
     onRestored: () => router.replace('/'),
   });
 

@@ -1,28 +1,19 @@
 import { Redirect, Tabs } from 'expo-router';
 
-import { useBiometrics } from '@/session/biometrics';
-import { useSessionUnlock } from '@/session/sessionUnlock';
-import { useAuthStore } from '@/session/useAuthStore';
+import { useSessionAccess } from '@/session/sessionAccess';
+import { Spinner } from '@/ui/Spinner';
 
 import { CustomTabBar } from './CustomTabBar';
 import { ReplaceWithStartRoute } from './ReplaceWithStartRoute';
-import { Spinner } from './Spinner';
 import { HIDDEN_TAB_ROUTES, TAB_TABLE } from './tabTable';
 
 /** The tab group, guarded so that a typed address cannot skip the start route's checks. */
 export function TabsLayout() {
-  const isLoading = useAuthStore((state) => state.isLoading);
-  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
-  const email = useAuthStore((state) => state.user?.email ?? '');
-  const unlocked = useSessionUnlock((state) => state.unlocked);
-  const { isChecking, isEnabledFor } = useBiometrics();
+  const access = useSessionAccess();
 
-  if (isLoading) return <Spinner />;
-  if (!isAuthenticated) return <ReplaceWithStartRoute />;
-  if (!unlocked) {
-    if (isChecking) return <Spinner />;
-    if (isEnabledFor(email)) return <Redirect href="/(auth)/unlock" />;
-  }
+  if (access === 'waiting') return <Spinner />;
+  if (access === 'signed-out') return <ReplaceWithStartRoute />;
+  if (access === 'locked') return <Redirect href="/(auth)/unlock" />;
 
   return (
     <>

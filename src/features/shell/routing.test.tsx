@@ -3,8 +3,9 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { useSessionUnlock } from '@/session/sessionUnlock';
 import { useAuthStore } from '@/session/useAuthStore';
+
+import { AuthLayout } from '@/features/auth/AuthLayout';
 
 import { Index } from './Index';
 import { RootLayout } from './RootLayout';
@@ -51,7 +52,6 @@ const staff = {
   branchId: 'br-kla',
   branchName: 'Kampala',
 };
-const newBorrower = { ...staff, id: 'u2', email: 'new@kivora.test', role: 'BORROWER' };
 
 function session(state: { isLoading?: boolean; user?: object | null }) {
   const user = state.user === undefined ? null : state.user;
@@ -69,10 +69,14 @@ const Screen = (label: string) =>
 
 const ROUTES = {
   index: Index,
+  '(auth)/_layout': AuthLayout,
   '(auth)/onboarding': Screen('onboarding screen'),
   '(auth)/login': Screen('login screen'),
   '(auth)/unlock': Screen('unlock screen'),
   '(auth)/registration-type': Screen('registration screen'),
+  '(auth)/kyc': Screen('kyc screen'),
+  '(auth)/mfa-enroll': Screen('mfa enrolment screen'),
+  '(auth)/passkey-setup': Screen('passkey set-up screen'),
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': Screen('home screen'),
   '(tabs)/schedule': Screen('schedule screen'),
@@ -88,41 +92,16 @@ const ROUTES = {
 
 beforeEach(() => {
   biometricState(false, null);
-  useSessionUnlock.setState({ unlocked: false });
+  useAuthStore.setState({ isUnlocked: false });
 });
 
 describe('Index', () => {
-  it.each<[string, string, () => void]>([
-    ['signed out', 'onboarding screen', () => session({ user: null })],
-    ['borrower without member record', 'registration screen', () => session({ user: newBorrower })],
-    [
-      'borrower without member record, biometrics on for them',
-      'registration screen',
-      () => {
-        session({ user: newBorrower });
-        biometricState(false, 'new@kivora.test');
-      },
-    ],
-    [
-      'biometrics on for this e-mail',
-      'unlock screen',
-      () => {
-        session({ user: staff });
-        biometricState(false, 'staff@kivora.test');
-      },
-    ],
-    [
-      'biometrics on for another e-mail',
-      'home screen',
-      () => {
-        session({ user: staff });
-        biometricState(false, 'other@kivora.test');
-      },
-    ],
-  ])('%s → %s', (_case, expected, arrange) => {
-    arrange();
+  // The decisions themselves are the start-route table; this shows the screen follows them.
+  it('sends a user with biometric unlock on for their e-mail to the unlock screen', () => {
+    session({ user: staff });
+    biometricState(false, 'staff@kivora.test');
     renderRouter(ROUTES, { initialUrl: '/' });
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.getByText('unlock screen')).toBeTruthy();
   });
 
   it.each<[string, () => void]>([
@@ -169,9 +148,51 @@ describe('tab group guard', () => {
   ])('unlocked %s, biometrics for %s → %s', (unlocked, enrolled, expected) => {
     session({ user: staff });
     biometricState(false, enrolled);
-    useSessionUnlock.setState({ unlocked });
+    useAuthStore.setState({ isUnlocked: unlocked });
     renderRouter(ROUTES, { initialUrl: '/(tabs)/schedule' });
     expect(screen.getByText(expected)).toBeTruthy();
+  });
+});
+
+describe('guard of the auth-group screens that act for a signed-in user', () => {
+  const lockedFor = (enrolled: string) => () => {
+    session({ user: staff });
+    biometricState(false, enrolled);
+  };
+
+  it.each([
+    ['/kyc', 'kyc screen'],
+    ['/registration-type', 'registration screen'],
+    ['/mfa-enroll', 'mfa enrolment screen'],
+    ['/passkey-setup', 'passkey set-up screen'],
+  ])('opened by a link to %s on a locked session, shows the unlock screen first', (url, shown) => {
+    lockedFor('staff@kivora.test')();
+    renderRouter(ROUTES, { initialUrl: url });
+    expect(screen.getByText('unlock screen')).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it.each<[string, string, () => void]>([
+    [
+      'unlocked in this run',
+      'kyc screen',
+      () => {
+        lockedFor('staff@kivora.test')();
+        useAuthStore.setState({ isUnlocked: true });
+      },
+    ],
+    ['biometric unlock on for another e-mail', 'kyc screen', lockedFor('other@kivora.test')],
+    ['signed out', 'onboarding screen', () => session({ user: null })],
+  ])('a link to /kyc, %s → %s', (_case, shown, arrange) => {
+    arrange();
+    renderRouter(ROUTES, { initialUrl: '/kyc' });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('leaves the sign-in screens open on a locked session', () => {
+    lockedFor('staff@kivora.test')();
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    expect(screen.getByText('login screen')).toBeTruthy();
   });
 });
 
@@ -179,9 +200,7 @@ describe('RootLayout', () => {
   let restoreSession: jest.SpyInstance;
 
   beforeEach(() => {
-    restoreSession = jest
-      .spyOn(useAuthStore.getState(), 'restoreSession')
-      .mockResolvedValue(undefined);
+    restoreSession = jest.spyOn(useAuthStore.getState(), 'restoreSession').mockResolvedValue(false);
     useAuthStore.setState({ restoreSession: restoreSession as never });
   });
 

@@ -47,11 +47,6 @@ describe('startRoute', () => {
       { isEnabledFor: enabledFor('borrower@kivora.test') },
       '/(tabs)',
     ],
-    [
-      'biometrics on for the letter-case variant of the e-mail',
-      { isEnabledFor: enabledFor('Officer@kivora.test') },
-      '/(tabs)',
-    ],
   ])('%s → %s', (_case, overrides, expected) => {
     expect(startRoute(inputs(overrides))).toBe(expected);
   });

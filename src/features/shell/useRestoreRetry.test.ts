@@ -7,11 +7,9 @@ type Flags = { isAuthenticated: boolean; isConnected: boolean };
 let tokenStored: boolean;
 let signedInAfterRestore: boolean;
 const hasStoredToken = jest.fn(async () => tokenStored);
-const restoreSession = jest.fn(async () => {
-  if (signedInAfterRestore) signedIn = true;
-});
+/** Answers whether this restore signed the user in, as the session store's does. */
+const restoreSession = jest.fn(async () => signedInAfterRestore);
 const onRestored = jest.fn();
-let signedIn = false;
 
 function mount(initial: Flags) {
   return renderHook(
@@ -21,7 +19,6 @@ function mount(initial: Flags) {
         hasStoredToken,
         restoreSession,
         onRestored,
-        isSignedIn: () => signedIn,
       }),
     { initialProps: initial },
   );
@@ -43,7 +40,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   tokenStored = true;
   signedInAfterRestore = false;
-  signedIn = false;
   hasStoredToken.mockClear();
   restoreSession.mockClear();
   onRestored.mockClear();
@@ -130,5 +126,19 @@ describe('useRestoreRetry', () => {
     mount(signedOutOnline);
     await elapse(5000);
     expect(onRestored).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-in by hand while the retried restore runs does not send the user on', async () => {
+    let finishRestore: (restored: boolean) => void = () => {};
+    restoreSession.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (finishRestore = resolve)),
+    );
+    const view = mount(signedOutOnline);
+    await elapse(5000);
+    expect(restoreSession).toHaveBeenCalledTimes(1);
+    // The user signs in on the sign-in screen; the late restore then changes nothing.
+    view.rerender({ isAuthenticated: true, isConnected: true });
+    await act(async () => finishRestore(false));
+    expect(onRestored).not.toHaveBeenCalled();
   });
 });

@@ -9,10 +9,10 @@ type RestoreRetryDeps = {
   isAuthenticated: boolean;
   isConnected: boolean;
   hasStoredToken: () => Promise<boolean>;
-  restoreSession: () => Promise<void>;
-  /** Runs after a retried restore that ended signed in. */
+  /** Resolves true when that restore itself signed the user in. */
+  restoreSession: () => Promise<boolean>;
+  /** Runs after a retried restore that signed the user in, never after a sign-in by hand. */
   onRestored: () => void;
-  isSignedIn: () => boolean;
 };
 
 /**
@@ -25,13 +25,12 @@ export function useRestoreRetry({
   hasStoredToken,
   restoreSession,
   onRestored,
-  isSignedIn,
 }: RestoreRetryDeps) {
   const retries = useRef(0);
-  const latest = useRef({ hasStoredToken, restoreSession, onRestored, isSignedIn });
+  const latest = useRef({ hasStoredToken, restoreSession, onRestored });
 
   useEffect(() => {
-    latest.current = { hasStoredToken, restoreSession, onRestored, isSignedIn };
+    latest.current = { hasStoredToken, restoreSession, onRestored };
   });
 
   useEffect(() => {
@@ -46,8 +45,7 @@ export function useRestoreRetry({
       try {
         if (!(await deps.hasStoredToken())) return;
         retries.current += 1;
-        await deps.restoreSession();
-        if (deps.isSignedIn()) deps.onRestored();
+        if (await deps.restoreSession()) deps.onRestored();
       } catch (error) {
         logger.warn('[RootLayout] session restore retry failed', errorText(error));
       }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { Colors } from './Colors';
 
 /** The large centred spinner of the start-up waits. */
 export function Spinner() {
