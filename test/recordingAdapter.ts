@@ -4,6 +4,7 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
@@ -93,6 +94,21 @@ function settle(config: InternalAxiosRequestConfig, reply: ScriptedReply): Axios
   return response;
 }
 
+/** The reply, or axios's cancellation once the request's signal aborts, as a real adapter does. */
+function untilAborted(
+  config: InternalAxiosRequestConfig,
+  reply: Promise<ScriptedReply> | ScriptedReply,
+): Promise<ScriptedReply> {
+  const signal = config.signal as AbortSignal | undefined;
+  if (!signal) return Promise.resolve(reply);
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new CanceledError(undefined, undefined, config));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    Promise.resolve(reply).then(resolve, reject);
+  });
+}
+
 export function installRecordingAdapter(client: AxiosInstance): RecordingAdapter {
   const previous = client.defaults.adapter;
   const requests: RecordedRequest[] = [];
@@ -107,7 +123,10 @@ export function installRecordingAdapter(client: AxiosInstance): RecordingAdapter
     requests.push(recorded);
     const scripted = queue.shift();
     scripted?.onSent?.(recorded);
-    return settle(config, await (scripted ? scripted.reply : responder(recorded)));
+    return settle(
+      config,
+      await untilAborted(config, scripted ? scripted.reply : responder(recorded)),
+    );
   };
   client.defaults.adapter = adapter;
 

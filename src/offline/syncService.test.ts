@@ -230,6 +230,31 @@ describe('a sync run', () => {
     expect(setting('last_sync')).toBeUndefined();
   });
 
+  it('stops a run at once: it sends and counts nothing more, and a new run may start', async () => {
+    await enqueueMembers(2);
+    server.setHandler(() => new Promise(() => {}));
+    const run = service.sync();
+    while (server.requests.length === 0) await Promise.resolve();
+    service.stopRun();
+    await expect(service.waitForRun()).resolves.toBeUndefined();
+    await run;
+    expect(emissions).toEqual([['syncing', 'Syncing data...'], ['idle']]);
+    expect(server.requests).toHaveLength(1);
+    expect(queueRows().map((row) => [row.record_id, row.retries])).toEqual([
+      ['local-1', 0],
+      ['local-2', 0],
+    ]);
+    expect(service.getLastSyncedAt()).toBeNull();
+
+    server.setHandler(okHandler);
+    await service.sync();
+    expect(emissions.slice(2)).toEqual([
+      ['syncing', 'Syncing data...'],
+      ['success', 'Sync complete'],
+    ]);
+    expect(queueRows()).toEqual([]);
+  });
+
   it('lets sign-out wait for the run under way', async () => {
     let answerPull: (() => void) | undefined;
     server.setHandler(

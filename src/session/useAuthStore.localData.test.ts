@@ -4,9 +4,12 @@ import { apiClient } from '@/api/client';
 import { clearAllLocalData, dbGetFirst, dbInsert, dbQuery } from '@/offline/database';
 import { syncService } from '@/offline/syncService';
 
-import { installFakeSyncServer, type FakeHandler } from '../../test/recordingAdapter';
+import { secureStorage } from '@/platform/secureStorage';
 
-import { useAuthStore } from './useAuthStore';
+import { installFakeSyncServer, type FakeHandler } from '../../test/recordingAdapter';
+import { rawDatabase } from '../../test/sqliteAdapter';
+
+import { SessionRefusedError, useAuthStore } from './useAuthStore';
 
 const initialState = useAuthStore.getState();
 
@@ -70,6 +73,41 @@ it('lets sign-out wait for a run under way, and leaves none of its records behin
   expect(await dbQuery("SELECT key FROM app_settings WHERE key = 'last_sync'")).toEqual([]);
 });
 
+describe('sign-out against a server that never answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => void]>([
+    ['with a run under way', () => void syncService.sync()],
+    ['flushing the queue itself', () => undefined],
+  ])('%s waits 15 s in all, then drops what is unsent', async (_case, before) => {
+    const server = installFakeSyncServer(apiClient, () => new Promise(() => {}));
+    await syncService.enqueue('members', 'local-1', 'INSERT', { id: 'local-1' });
+    await syncService.enqueue('members', 'local-2', 'INSERT', { id: 'local-2' });
+    before();
+
+    let signedOut = false;
+    const loggingOut = useAuthStore
+      .getState()
+      .logout()
+      .then(() => {
+        signedOut = true;
+      });
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(signedOut).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signedOut).toBe(true);
+    await loggingOut;
+
+    expect(server.requests.map((request) => request.url)).toEqual(['/sync/push', '/auth/sign-out']);
+    expect(await countRows('sync_queue')).toBe(0);
+    expect(syncService.getStatus()).toBe('idle');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+});
+
 it('clears another user’s local data at sign-in, and keeps the same user’s queue', async () => {
   const server = installFakeSyncServer(apiClient, userAnswer('u1'));
   await useAuthStore.getState().login('u1@kivora.ug', 'pw');
@@ -89,6 +127,27 @@ it('clears another user’s local data at sign-in, and keeps the same user’s q
   expect(await countRows('members')).toBe(0);
   expect(await syncService.isForceOffline()).toBe(true);
   expect(server.requestsTo('/sync/push')).toEqual([]);
+});
+
+it('ends a different user’s sign-in when the earlier user’s data cannot be cleared', async () => {
+  const server = installFakeSyncServer(apiClient, userAnswer('u1'));
+  await useAuthStore.getState().login('u1@kivora.ug', 'pw');
+  await syncService.enqueue('members', 'local-1', 'INSERT', { id: 'local-1' });
+  rawDatabase('tavelo.db').exec(
+    "CREATE TRIGGER keep_queue BEFORE DELETE ON sync_queue BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+  );
+
+  useAuthStore.setState(initialState, true);
+  server.setHandler(userAnswer('u2'));
+  await expect(useAuthStore.getState().login('u2@kivora.ug', 'pw')).rejects.toEqual(
+    new SessionRefusedError('disk I/O error'),
+  );
+  expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, token: null });
+  expect(await secureStorage.getItem('auth_token')).toBeNull();
+  // The first user's queue stays theirs, and no token is left to push it under.
+  expect(await countRows('sync_queue')).toBe(1);
+  expect(server.requestsTo('/sync/push')).toEqual([]);
+  rawDatabase('tavelo.db').exec('DROP TRIGGER keep_queue');
 });
 
 it('clears another user’s local data when a session of a different user is restored', async () => {

@@ -107,10 +107,12 @@ function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
   });
 }
 
-/** Sends what is queued, after any run under way. */
-async function flushQueue(): Promise<void> {
+/** Sends what is queued, after any run under way; starts no run once abandoned. */
+async function flushQueue(isAbandoned: () => boolean): Promise<void> {
   await syncService.waitForRun();
-  if ((await syncService.getPendingCount()) > 0) await syncService.sync();
+  if (isAbandoned()) return;
+  const pending = await syncService.getPendingCount();
+  if (pending > 0 && !isAbandoned()) await syncService.sync();
 }
 
 function storageRefusal(error: unknown): SessionRefusedError {
@@ -200,11 +202,15 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       // The network gets a bounded time: a run still going then stops at its next safe point,
       // and what it has not sent is dropped with the local data below.
       const deadline = Date.now() + SIGN_OUT_NETWORK_LIMIT_MS;
+      let flushAbandoned = false;
       const flushed = await settlesWithin(
-        flushQueue(),
+        ignoreFailure(() => flushQueue(() => flushAbandoned)),
         SIGN_OUT_NETWORK_LIMIT_MS - SIGN_OUT_CALL_SHARE_MS,
       );
-      if (!flushed) syncService.stopRun();
+      if (!flushed) {
+        flushAbandoned = true;
+        syncService.stopRun();
+      }
       await settlesWithin(
         ignoreFailure(() => authApi.signOut()),
         deadline - Date.now(),
