@@ -91,20 +91,24 @@ describe('opening and migration', () => {
     expect(userVersion()).toBe(3);
   });
 
-  it('drops nothing and writes no version when the file is at version 3 or above', async () => {
-    const { TABLE_NAMES, createTableStatement } = require('./schema') as typeof import('./schema');
-    const db = raw();
-    db.exec(TABLE_NAMES.map(createTableStatement).join('\n'));
-    db.exec("INSERT INTO members (id, member_code, full_name) VALUES ('m1', 'C1', 'Ann')");
-    db.exec("INSERT INTO app_settings (key, value) VALUES ('last_sync', 'T1')");
-    db.pragma('user_version = 4');
+  it.each([3, 4])(
+    'drops nothing and keeps the version of a file at version %i',
+    async (version) => {
+      const { TABLE_NAMES, createTableStatement } =
+        require('./schema') as typeof import('./schema');
+      const db = raw();
+      db.exec(TABLE_NAMES.map(createTableStatement).join('\n'));
+      db.exec("INSERT INTO members (id, member_code, full_name) VALUES ('m1', 'C1', 'Ann')");
+      db.exec("INSERT INTO app_settings (key, value) VALUES ('last_sync', 'T1')");
+      db.pragma(`user_version = ${version}`);
 
-    await database.getDatabase();
+      await database.getDatabase();
 
-    expect(count('members')).toBe(1);
-    expect(db.prepare('SELECT value FROM app_settings').all()).toEqual([{ value: 'T1' }]);
-    expect(userVersion()).toBe(4);
-  });
+      expect(count('members')).toBe(1);
+      expect(db.prepare('SELECT value FROM app_settings').all()).toEqual([{ value: 'T1' }]);
+      expect(userVersion()).toBe(version);
+    },
+  );
 
   it('tries to open again after a failed opening', async () => {
     const { openDatabaseAsync } = adapter;

@@ -410,10 +410,19 @@ describe('the push', () => {
   });
 
   it('sends the oldest first by creation time, then by queueing order', async () => {
-    await enqueueMembers(3);
+    // Queued in one second with ids that sort against their queueing order (the clock stepped
+    // back), and an index that makes SQLite read ties in id order.
+    const now = jest.spyOn(Date, 'now');
+    for (const [i, time] of [3000, 2000, 1000].entries()) {
+      now.mockReturnValue(1714557600000 + time);
+      await service.enqueue('members', `local-${i + 1}`, 'INSERT', { id: `local-${i + 1}` });
+    }
+    now.mockRestore();
+    raw.exec("UPDATE sync_queue SET created_at = '2024-01-01 00:00:01'");
     raw.exec(
       "UPDATE sync_queue SET created_at = '2024-01-01 00:00:00' WHERE record_id = 'local-3'",
     );
+    raw.exec('CREATE INDEX queue_by_time_and_id ON sync_queue (created_at, id)');
     await service.pushPendingChanges();
     expect(server.requests.map((r) => (r.body as { recordId: string }).recordId)).toEqual([
       'local-3',
@@ -496,17 +505,26 @@ describe('the pull', () => {
     ).toEqual({ n: 0 });
   });
 
-  it('loses no change queued while a pull stores records, even one that fails part-way', async () => {
-    const members = Array.from({ length: 2000 }, (_, i) => member(`m${i}`));
-    members[1500] = { id: 'm1500', fullName: 'No Code' } as ReturnType<typeof member>;
-    server.setHandler(pullAnswer({ serverTime: 'T1', members }));
-    const pull = service.pullRemoteChanges().catch(() => 'refused');
-    const queued = Array.from({ length: 20 }, (_, i) =>
-      service.enqueue('loans', `local-${i}`, 'INSERT', { id: `local-${i}` }),
-    );
+  it('loses no change queued while a pull’s transaction is open, even one rolled back', async () => {
+    server.setHandler(pullAnswer({ serverTime: 'T1', members: [member('m1'), member('m2')] }));
+    const db = await database.getDatabase();
+    const prepare = db.prepareAsync.bind(db);
+    let queued: Promise<void>[] = [];
+    // Inside the pull's open transaction: queue changes, give them time to run, then fail.
+    jest.spyOn(db, 'prepareAsync').mockImplementationOnce(async (sql) => {
+      expect(raw.inTransaction).toBe(true);
+      queued = Array.from({ length: 20 }, (_, i) =>
+        service.enqueue('loans', `local-${i}`, 'INSERT', { id: `local-${i}` }),
+      );
+      await new Promise(setImmediate);
+      await prepare(sql);
+      throw new Error('disk I/O error');
+    });
+    await expect(service.pullRemoteChanges()).rejects.toThrow('disk I/O error');
     await Promise.all(queued);
-    expect(await pull).toBe('refused');
+    expect(queued).toHaveLength(20);
     expect(queueRows()).toHaveLength(20);
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 0 });
   });
 
   it('skips a record with a pending local change until that change has failed', async () => {
