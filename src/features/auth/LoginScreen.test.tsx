@@ -76,6 +76,19 @@ it('sends the e-mail trimmed and in lower case, the password as typed, and finis
   );
 });
 
+it('hands on the typed e-mail, not the one the server answers with', async () => {
+  server.reply({
+    status: 200,
+    data: { token: 'tok-1', user: { ...staffUser, email: 'j.officer@x.com' } },
+  });
+  await signIn('Jane@X.com', 'secret');
+  expect(navigateAfterLogin).toHaveBeenCalledWith(
+    expect.objectContaining({ email: 'j.officer@x.com' }),
+    'jane@x.com',
+    biometrics,
+  );
+});
+
 it.each([
   [
     { email: 'jane@x.com', methods: ['totp', 'passkey', 'backup_code'] },

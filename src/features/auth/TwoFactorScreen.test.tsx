@@ -135,6 +135,21 @@ it('sends a typed code trimmed, with the mode as method, and finishes the sign-i
   );
 });
 
+it('hands on the e-mail it was opened with, not the one the server answers with', async () => {
+  server.reply({
+    status: 200,
+    data: { token: 'tok-2fa', user: { ...user, email: 'irene@other.test' } },
+  });
+  await renderTwoFactor();
+  fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+  await press('Verify');
+  expect(navigateAfterLogin).toHaveBeenCalledWith(
+    expect.objectContaining({ email: 'irene@other.test' }),
+    EMAIL,
+    biometrics,
+  );
+});
+
 it.each([
   ['851 257', '851257'],
   ['851-257', '851257'],
@@ -169,14 +184,23 @@ it.each([
     'This account does not have mobile app access. Please use the web portal.',
   ],
 ])('a code %s shows %j and keeps the banner up', async (_case, reply, message) => {
-  server.reply(reply);
-  await renderTwoFactor();
-  fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
-  await press('Verify');
-  expect(screen.getByText(message)).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(screen.getByText(message)).toBeTruthy();
-  expect(navigateAfterLogin).not.toHaveBeenCalled();
+  jest.useFakeTimers();
+  try {
+    server.reply(reply);
+    renderScreen(<TwoFactorScreen />);
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Verify'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    // Well past the time after which the sign-in screen's banner hides.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(navigateAfterLogin).not.toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('paste from the authenticator', () => {
