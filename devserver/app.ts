@@ -11,6 +11,7 @@ import { installRequestLog } from './plugins/requestLog';
 import { installValidation } from './plugins/validation';
 import { authRoutes } from './routes/auth';
 import { loanBookRoutes, memberLendingRoutes } from './routes/lending';
+import { loanApplicationRoutes } from './routes/loanApplications';
 import { memberRoutes } from './routes/members';
 import { passkeyRoutes } from './routes/passkeys';
 import { syncRoutes } from './routes/sync';
@@ -27,6 +28,7 @@ const AREAS: [prefix: string, area: Area][] = [
   ['/members', memberRoutes],
   ['/loans', loanBookRoutes],
   ['/member', memberLendingRoutes],
+  ['', loanApplicationRoutes],
 ];
 
 export interface DevServerOptions {

@@ -19,11 +19,20 @@ export const LOAN_APPLICATION_SCHEMA = {
     totalRepayment: { type: 'number' },
     monthlyInstallment: { type: 'number' },
     tenureType: { type: 'string' },
+    submittedById: { type: 'string' },
+    purpose: { type: 'string' },
+    applicantPhotoUrl: { type: 'string' },
+    latitude: { type: 'number' },
+    longitude: { type: 'number' },
+    locationAccuracy: { type: 'number' },
   },
   required: ['productId', 'amount', 'duration'],
 } as const;
 
-/** A new PENDING application; an unknown borrower or product is refused. */
+/**
+ * A new PENDING application; an unknown borrower or product is refused. An application whose
+ * device id was seen before (a repeat after a lost answer, or its queued copy) is the earlier one.
+ */
 export function createLoanApplication(
   store: Store,
   account: Account,
@@ -31,6 +40,8 @@ export function createLoanApplication(
   localId?: string,
 ): LoanRecord {
   const { loans, members, loanProducts } = store.records;
+  const earlier = localId ? loans.find((loan) => loan.localId === localId) : undefined;
+  if (earlier) return earlier;
   const ownApplication = account.role === 'BORROWER';
   const memberId =
     'borrowerId' in request && !ownApplication ? request.borrowerId : account.memberId;
@@ -68,6 +79,11 @@ export function createLoanApplication(
     branchId: member.branchId,
     officerId: ownApplication ? null : account.id,
     officerName: ownApplication ? null : account.name,
+    purpose: 'purpose' in request ? (request.purpose ?? null) : null,
+    submittedById: 'submittedById' in request ? (request.submittedById ?? null) : null,
+    latitude: request.latitude ?? null,
+    longitude: request.longitude ?? null,
+    locationAccuracy: request.locationAccuracy ?? null,
     localId: localId ?? null,
   });
 }

@@ -6,14 +6,22 @@ function sleep(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Answers an /api call with its scripted fault (a delay, a dropped connection or a status). */
+/**
+ * Answers an /api call with its scripted fault: a delay, a dropped connection, a status, or
+ * an answer lost after the request was handled.
+ */
 export function installFaults(app: FastifyInstance, store: Store): void {
+  const answersToLose = new WeakSet<object>();
   app.addHook('preValidation', async (request, reply) => {
     const { pathname } = new URL(request.url, 'http://devserver');
     if (!pathname.startsWith('/api/')) return;
     const fault = store.test.takeFault(request.method, pathname);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropAnswer) {
+      answersToLose.add(request.raw);
+      return;
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -21,5 +29,11 @@ export function installFaults(app: FastifyInstance, store: Store): void {
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? { error: `scripted ${fault.status}` });
     }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!answersToLose.has(request.raw)) return payload;
+    request.raw.socket.destroy();
+    reply.hijack();
+    return payload;
   });
 }

@@ -61,7 +61,7 @@ describe('pull', () => {
     for (const catalogue of [kampala, gulu, borrower, noBranch]) {
       assert.deepEqual(
         [catalogue.loanProducts.length, catalogue.branches.length],
-        [3, 2],
+        [5, 2],
         'the catalogue goes to everyone',
       );
     }

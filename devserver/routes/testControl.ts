@@ -9,6 +9,7 @@ interface FaultBody {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
 }
 
 const FAULT_SCHEMA = {
@@ -21,6 +22,7 @@ const FAULT_SCHEMA = {
       body: {},
       delayMs: { type: 'number', minimum: 0 },
       drop: { type: 'boolean' },
+      dropAnswer: { type: 'boolean' },
     },
     ['method', 'path'],
   ),
@@ -29,6 +31,7 @@ const FAULT_SCHEMA = {
     { required: ['status'] },
     { required: ['delayMs'] },
     { required: ['drop'], properties: { drop: { const: true } } },
+    { required: ['dropAnswer'], properties: { dropAnswer: { const: true } } },
   ],
 };
 
@@ -60,7 +63,7 @@ export const testControlRoutes: Area = async (app) => {
   });
 
   app.post<{ Body: FaultBody }>('/faults', { schema: { body: FAULT_SCHEMA } }, async (request) => {
-    const { method, path, times = 1, status, body, delayMs, drop } = request.body;
+    const { method, path, times = 1, status, body, delayMs, drop, dropAnswer } = request.body;
     const fault: Fault = {
       method: method.toUpperCase(),
       path,
@@ -69,6 +72,7 @@ export const testControlRoutes: Area = async (app) => {
       body,
       delayMs,
       drop,
+      dropAnswer,
     };
     test.faults.push(fault);
     return { ok: true };

@@ -80,6 +80,12 @@ export interface LoanRecord extends StoredRecord {
   totalRepayment?: Maybe<number>;
   monthlyInstallment?: Maybe<number>;
   approvalStep?: Maybe<string>;
+  purpose?: Maybe<string>;
+  submittedById?: Maybe<string>;
+  latitude?: Maybe<number>;
+  longitude?: Maybe<number>;
+  locationAccuracy?: Maybe<number>;
+  /** The device's id of the application: a queued one's record id, or a create's idempotency key. */
   localId?: Maybe<string>;
 }
 
@@ -114,6 +120,7 @@ export interface LoanProductRecord extends StoredRecord {
   name: string;
   code?: Maybe<string>;
   interestRate: number;
+  /** 0 when the product sets no bound (the REST view then leaves the bound out). */
   minAmount: number;
   maxAmount: number;
   maxTermMonths: number;

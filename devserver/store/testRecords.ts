@@ -19,6 +19,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The request is handled, then its connection closes before the answer. */
+  dropAnswer?: boolean;
 }
 
 /** A push the stand-in took, with the id of the record it created. */

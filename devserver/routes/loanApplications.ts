@@ -1,0 +1,91 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { LoanApplicationRequest, LoanDraftRequest } from '../../src/api/types';
+import { LoanDrafts, productView, searchMembers } from '../domain/loanApplications';
+import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
+import { Refusal } from '../domain/refusal';
+import { objectSchema, text, type Area } from '../plugins/area';
+import { accountOf, BORROWER, STAFF } from '../plugins/auth';
+
+const STAFF_APPLICATION_SCHEMA = {
+  ...LOAN_APPLICATION_SCHEMA,
+  required: [...LOAN_APPLICATION_SCHEMA.required, 'borrowerId'],
+};
+
+const DRAFT_SCHEMA = objectSchema({
+  productId: text,
+  amount: text,
+  termMonths: text,
+  notes: text,
+  source: text,
+});
+
+/** The key a client sends to make a repeated create harmless. */
+function idempotencyKeyOf(request: FastifyRequest): string | undefined {
+  const key = request.headers['idempotency-key'];
+  return typeof key === 'string' && key !== '' ? key : undefined;
+}
+
+/** Loan products, applications by staff and borrowers, the borrower's draft, member search. */
+export const loanApplicationRoutes: Area = async (app) => {
+  const { store } = app;
+  const drafts = store.part(new LoanDrafts());
+
+  app.get('/loan-products', { config: { roles: [STAFF, BORROWER] } }, async () => ({
+    data: store.records.loanProducts.list().map(productView),
+  }));
+
+  const apply = (request: FastifyRequest<{ Body: LoanApplicationRequest }>) => {
+    const loan = createLoanApplication(
+      store,
+      accountOf(request),
+      request.body,
+      idempotencyKeyOf(request),
+    );
+    return {
+      success: true,
+      data: { id: loan.id, loanNumber: loan.loanNumber, status: loan.status },
+    };
+  };
+
+  app.post<{ Body: LoanApplicationRequest }>(
+    '/loans',
+    { config: { roles: [STAFF] }, schema: { body: STAFF_APPLICATION_SCHEMA } },
+    async (request, reply) => reply.code(201).send(apply(request)),
+  );
+
+  app.post<{ Body: LoanApplicationRequest }>(
+    '/member/loan-apply',
+    { config: { roles: [BORROWER] }, schema: { body: LOAN_APPLICATION_SCHEMA } },
+    async (request, reply) => reply.code(201).send(apply(request)),
+  );
+
+  app.put<{ Body: LoanDraftRequest }>(
+    '/member/loan-draft',
+    { config: { roles: [BORROWER] }, schema: { body: DRAFT_SCHEMA } },
+    async (request) => {
+      const { memberId } = accountOf(request);
+      if (!memberId) throw new Refusal(422, 'No member record');
+      drafts.save(memberId, request.body);
+      return { success: true };
+    },
+  );
+
+  app.get<{ Querystring: { q?: string; status?: string } }>(
+    '/members',
+    {
+      config: { roles: [STAFF] },
+      schema: { querystring: objectSchema({ q: text, status: text }) },
+    },
+    async (request) => ({
+      data: {
+        members: searchMembers(
+          store.records.members.list(),
+          accountOf(request),
+          request.query.q ?? '',
+          request.query.status,
+        ),
+      },
+    }),
+  );
+};
