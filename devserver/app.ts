@@ -14,6 +14,7 @@ import { loanBookRoutes, memberLendingRoutes } from './routes/lending';
 import { loanApplicationRoutes } from './routes/loanApplications';
 import { memberRoutes } from './routes/members';
 import { passkeyRoutes } from './routes/passkeys';
+import { savingsRoutes } from './routes/savings';
 import { syncRoutes } from './routes/sync';
 import { testControlRoutes } from './routes/testControl';
 import { twoFactorRoutes } from './routes/twoFactor';
@@ -29,6 +30,8 @@ const AREAS: [prefix: string, area: Area][] = [
   ['/loans', loanBookRoutes],
   ['/member', memberLendingRoutes],
   ['', loanApplicationRoutes],
+  // Its routes lie under /savings and /member/savings.
+  ['', savingsRoutes],
 ];
 
 export interface DevServerOptions {
