@@ -1,10 +1,98 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers, top to bottom; imports point downwards only (see shared/ARCHITECTURE.md):
+//   src/app → src/features → src/ui, src/session, src/offline → src/api, src/common, src/platform
+const FOUNDATION = [
+  './src/ui',
+  './src/session',
+  './src/offline',
+  './src/api',
+  './src/common',
+  './src/platform',
+];
+const LOWEST = ['./src/api', './src/common', './src/platform'];
+
+// A feature never imports another feature, except these components that one area lends to
+// others: { area that imports: [modules of other areas it may import] }.
+const LENT_ACROSS_FEATURES = {
+  // The record-payment dialog, mounted by the member profile.
+  members: ['loans/RecordPaymentModal'],
+  // The two-factor reminder, mounted by the tab shell.
+  shell: ['security/TwoFactorReminderModal'],
+};
+
+const FEATURE_AREAS = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Modules that src/platform/ wraps with a stand-in for web and tests: everything else imports
+// the wrapper.
+const RAW_PLATFORM_MODULES = [
+  'expo-secure-store',
+  'expo-local-authentication',
+  'react-native-passkey',
+  'expo-location',
+];
+
+const layerZones = [
+  {
+    target: ['./src/features', ...FOUNDATION],
+    from: './src/app',
+    message: 'Routes are the top layer: nothing imports them.',
+  },
+  {
+    target: FOUNDATION,
+    from: './src/features',
+    message: 'Foundation modules never import a feature.',
+  },
+  {
+    target: LOWEST,
+    from: ['./src/ui', './src/session', './src/offline'],
+    message: 'src/api, src/common and src/platform sit below src/ui, src/session and src/offline.',
+  },
+  ...FEATURE_AREAS.map((area) => ({
+    target: `./src/features/${area}`,
+    from: './src/features',
+    except: [`./${area}`, ...(LENT_ACROSS_FEATURES[area] ?? []).map((module) => `./${module}`)],
+    message:
+      'A feature does not import another feature (see LENT_ACROSS_FEATURES in eslint.config.js).',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: RAW_PLATFORM_MODULES.map((name) => ({
+            name,
+            message: `${name} is used through its wrapper in src/platform/.`,
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     // jest.mock factories load their stand-ins with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '__mocks__/**'],
