@@ -1,7 +1,7 @@
 import { installRecordingAdapter, type RecordingAdapter } from '../../test/recordingAdapter';
 
 import { apiClient } from './client';
-import * as api from './index';
+import * as api from './endpoints';
 
 const {
   aiApi,
@@ -23,7 +23,7 @@ const {
   savingsApi,
 } = api;
 
-// Every endpoint group the api module exports, by name.
+// Every endpoint group, by name.
 const groups = Object.fromEntries(
   Object.entries(api).filter(([name]) => name.endsWith('Api')),
 ) as Record<string, Record<string, unknown>>;

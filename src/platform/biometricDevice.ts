@@ -2,7 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import type { BiometricKind, BiometricPrompt } from './biometricTypes';
 
-export type { BiometricKind, BiometricPrompt } from './biometricTypes';
+export type { BiometricKind } from './biometricTypes';
 
 const KIND_OF_TYPE: Partial<Record<LocalAuthentication.AuthenticationType, BiometricKind>> = {
   [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]: 'face',

@@ -1,6 +1,6 @@
 import type { BiometricKind, BiometricPrompt } from './biometricTypes';
 
-export type { BiometricKind, BiometricPrompt } from './biometricTypes';
+export type { BiometricKind } from './biometricTypes';
 
 // A browser has no biometric hardware that the app can use.
 export const biometricDevice = {

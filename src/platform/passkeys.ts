@@ -8,8 +8,6 @@ import {
 
 import type { PasskeyBridge, PasskeyCredentialJSON, PasskeyOptionsJSON } from './passkeyTypes';
 
-export type { PasskeyBridge, PasskeyCredentialJSON, PasskeyOptionsJSON } from './passkeyTypes';
-
 // The library's error codes for a request the user dismissed or that ran out of time.
 const CANCEL_CODES = new Set(['UserCancelled', 'TimedOut']);
 

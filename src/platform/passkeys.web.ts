@@ -1,7 +1,5 @@
 import type { PasskeyBridge, PasskeyCredentialJSON, PasskeyOptionsJSON } from './passkeyTypes';
 
-export type { PasskeyBridge, PasskeyCredentialJSON, PasskeyOptionsJSON } from './passkeyTypes';
-
 type Descriptor = { id: string } & Record<string, unknown>;
 
 export function base64urlToBytes(text: string): Uint8Array<ArrayBuffer> {

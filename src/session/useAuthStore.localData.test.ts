@@ -9,7 +9,8 @@ import { secureStorage } from '@/platform/secureStorage';
 import { installFakeSyncServer, type FakeHandler } from '../../test/recordingAdapter';
 import { rawDatabase } from '../../test/sqliteAdapter';
 
-import { SessionRefusedError, useAuthStore } from './useAuthStore';
+import { SessionRefusedError } from './errors';
+import { useAuthStore } from './useAuthStore';
 
 const initialState = useAuthStore.getState();
 

@@ -1,20 +1,17 @@
 import { AxiosError } from 'axios';
 
 import { apiClient } from '@/api/client';
+import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
 import { clearAllLocalData } from '@/offline/database';
+import { claimLocalDataFor } from '@/offline/localOwner';
 import { syncService } from '@/offline/syncService';
 
 import { installRecordingAdapter, type RecordingAdapter } from '../../test/recordingAdapter';
 import { secureStorageFake } from '../../test/fakes/secureStorage';
 
-import { claimLocalDataFor } from '@/offline/localOwner';
-import {
-  getRoleLabel,
-  LOAN_DRAFT_KEY,
-  SessionRefusedError,
-  TwoFactorRequiredError,
-  useAuthStore,
-} from './useAuthStore';
+import { SessionRefusedError, TwoFactorRequiredError } from './errors';
+import { useAuthStore } from './useAuthStore';
+import { getRoleLabel } from './user';
 
 jest.mock('@/offline/syncService', () => ({
   syncService: {

@@ -28,16 +28,6 @@ import {
 } from './errors';
 import { buildUser, isMobileRole, roleOf, type User } from './user';
 
-export { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
-export {
-  REFUSAL_NO_MOBILE_ACCESS,
-  REFUSAL_NO_TOKEN,
-  REFUSAL_NO_USER,
-  SessionRefusedError,
-  TwoFactorRequiredError,
-} from './errors';
-export { getRoleLabel, type User, type UserRole } from './user';
-
 interface AuthState {
   user: User | null;
   token: string | null;

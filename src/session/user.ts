@@ -1,7 +1,5 @@
 import type { ServerUser, UserRole } from '@/api/types';
 
-export type { UserRole } from '@/api/types';
-
 /** The signed-in user, as the session store holds it and writes it to "auth_user". */
 export interface User {
   id: string;

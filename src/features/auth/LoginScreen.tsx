@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
-import { TwoFactorRequiredError, useAuthStore } from '@/session/useAuthStore';
+import { TwoFactorRequiredError } from '@/session/errors';
+import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
