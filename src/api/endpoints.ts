@@ -54,6 +54,7 @@ import type {
   BorrowerLoanApplicationRequest,
   TwoFactorConfirmation,
   TwoFactorEnrollment,
+  UnreadAnswer,
 } from './types';
 
 const segment = encodeURIComponent;
@@ -69,21 +70,21 @@ export const authApi = {
   signUp: (email: string, password: string, name: string) =>
     apiClient.post<AuthResponse>('/auth/sign-up/email', { email, password, name }),
   setRegistrationType: (type: RegistrationType) =>
-    apiClient.post('/auth/registration-type', { type }),
-  signOut: () => apiClient.post('/auth/sign-out'),
-  getSession: () => apiClient.get('/auth/get-session'),
+    apiClient.post<UnreadAnswer>('/auth/registration-type', { type }),
+  signOut: () => apiClient.post<UnreadAnswer>('/auth/sign-out'),
+  getSession: () => apiClient.get<UnreadAnswer>('/auth/get-session'),
   getMe: () => apiClient.get<MeResponse>('/auth/me'),
-  syncUser: () => apiClient.get('/auth/sync'),
+  syncUser: () => apiClient.get<UnreadAnswer>('/auth/sync'),
   verifyTwoFactor: (email: string, code: string, method: OtpVerifyMethod) =>
     apiClient.post<AuthResponse>('/auth/two-factor/verify', { email, code, method }),
   sendTwoFactorOtp: (email: string, channel: OtpChannel = 'email') =>
-    apiClient.post('/auth/two-factor/send-otp', { email, channel }),
+    apiClient.post<UnreadAnswer>('/auth/two-factor/send-otp', { email, channel }),
   enrollTwoFactor: (password: string) =>
     apiClient.post<TwoFactorEnrollment>('/auth/two-factor/enroll', { password }),
   confirmTwoFactorEnrollment: (code: string, method: EnrollmentMethod = 'totp') =>
     apiClient.post<TwoFactorConfirmation>('/auth/two-factor/enroll/confirm', { code, method }),
   getMfaReminderStatus: () => apiClient.get<MfaReminderStatus>('/auth/mfa/reminder-status'),
-  markMfaReminderShown: () => apiClient.post('/auth/mfa/reminder-shown'),
+  markMfaReminderShown: () => apiClient.post<UnreadAnswer>('/auth/mfa/reminder-shown'),
 };
 
 export const loansApi = {
@@ -95,14 +96,15 @@ export const loansApi = {
   apply: (body: BorrowerLoanApplicationRequest, idempotencyKey?: string) =>
     apiClient.post<LoanApplicationResponse>('/member/loan-apply', body, idempotent(idempotencyKey)),
   saveDraft: (body: LoanDraftRequest) =>
-    apiClient.put('/member/loan-draft', { ...body, source: 'mobile' }),
+    apiClient.put<UnreadAnswer>('/member/loan-draft', { ...body, source: 'mobile' }),
   create: (body: StaffLoanApplicationRequest, idempotencyKey?: string) =>
     apiClient.post<LoanApplicationResponse>('/loans', body, idempotent(idempotencyKey)),
   approve: (id: string, body?: object) =>
-    apiClient.post(`/loans/${segment(id)}/approve`, body ?? {}),
-  reject: (id: string, body?: object) => apiClient.post(`/loans/${segment(id)}/reject`, body ?? {}),
+    apiClient.post<UnreadAnswer>(`/loans/${segment(id)}/approve`, body ?? {}),
+  reject: (id: string, body?: object) =>
+    apiClient.post<UnreadAnswer>(`/loans/${segment(id)}/reject`, body ?? {}),
   disburse: (id: string, body: DisburseRequest) =>
-    apiClient.post(`/loans/${segment(id)}/disburse`, body),
+    apiClient.post<UnreadAnswer>(`/loans/${segment(id)}/disburse`, body),
   products: () => apiClient.get<ListEnvelope<LoanProduct>>('/loan-products'),
   pending: () => apiClient.get<ListEnvelope<Loan>>('/loans/pending'),
   pendingDisbursement: () => apiClient.get<ListEnvelope<Loan>>('/loans/pending-disbursement'),
@@ -112,13 +114,13 @@ export const membersApi = {
   list: (params: MemberListParams) => apiClient.get<MemberListResponse>('/members', { params }),
   get: (id: string) => apiClient.get<{ data?: Member }>(`/members/${segment(id)}`),
   getFull: (id: string) => apiClient.get<MemberFull>(`/members/${segment(id)}/full`),
-  create: (body: MemberCreateRequest) => apiClient.post('/members', body),
+  create: (body: MemberCreateRequest) => apiClient.post<UnreadAnswer>('/members', body),
 };
 
 export const groupsApi = {
   list: (params?: QueryParams) => apiClient.get<ListEnvelope<Group>>('/groups', { params }),
   get: (id: string) => apiClient.get<DataOrBody<Group>>(`/groups/${segment(id)}`),
-  create: (body: GroupCreateRequest) => apiClient.post('/groups', body),
+  create: (body: GroupCreateRequest) => apiClient.post<UnreadAnswer>('/groups', body),
 };
 
 export const referenceApi = {
@@ -128,8 +130,8 @@ export const referenceApi = {
 };
 
 export const paymentsApi = {
-  record: (body: PaymentRecordRequest) => apiClient.post('/member/payments', body),
-  list: (params?: QueryParams) => apiClient.get('/member/payments', { params }),
+  record: (body: PaymentRecordRequest) => apiClient.post<UnreadAnswer>('/member/payments', body),
+  list: (params?: QueryParams) => apiClient.get<UnreadAnswer>('/member/payments', { params }),
   getTracker: () => apiClient.get<PaymentsTracker>('/member/payments-tracker'),
 };
 
@@ -143,7 +145,8 @@ export const dashboardApi = {
 export const calendarApi = {
   list: (params?: QueryParams) =>
     apiClient.get<DataOrBody<CalendarEvent[]>>('/calendar/events', { params }),
-  create: (body: CalendarEventCreateRequest) => apiClient.post('/calendar/events', body),
+  create: (body: CalendarEventCreateRequest) =>
+    apiClient.post<UnreadAnswer>('/calendar/events', body),
 };
 
 export const financeApi = {
@@ -152,7 +155,7 @@ export const financeApi = {
 };
 
 export const aiApi = {
-  insights: (context: unknown) => apiClient.post('/member/insights', { context }),
+  insights: (context: unknown) => apiClient.post<UnreadAnswer>('/member/insights', { context }),
 };
 
 export const assistantApi = {
@@ -182,19 +185,20 @@ export const savingsApi = {
       params: { status: 'active' },
     }),
   createAccount: (body: SavingsAccountCreateRequest) =>
-    apiClient.post('/member/savings/accounts', body),
-  createGoal: (body: SavingsGoalCreateRequest) => apiClient.post('/member/savings/goals', body),
+    apiClient.post<UnreadAnswer>('/member/savings/accounts', body),
+  createGoal: (body: SavingsGoalCreateRequest) =>
+    apiClient.post<UnreadAnswer>('/member/savings/goals', body),
   transactions: (params: { accountId: string }) =>
     apiClient.get<ListEnvelope<SavingsTransaction>>('/member/savings/transactions', { params }),
   recordTransaction: (body: SavingsTransactionRequest) =>
-    apiClient.post('/member/savings/transactions', body),
+    apiClient.post<UnreadAnswer>('/member/savings/transactions', body),
 };
 
 export const passkeyApi = {
   generateRegisterOptions: () =>
     apiClient.post<PasskeyOptions>('/auth/passkey/generate-register-options'),
   verifyRegistration: (token: string, credential: unknown, name: string) =>
-    apiClient.post('/auth/passkey/verify-registration', { token, credential, name }),
+    apiClient.post<UnreadAnswer>('/auth/passkey/verify-registration', { token, credential, name }),
   generateAuthOptions: (email: string) =>
     apiClient.post<PasskeyOptions>('/auth/passkey/generate-auth-options', email ? { email } : {}),
   verifyAuthentication: (token: string, credential: unknown, email: string) =>
@@ -203,20 +207,22 @@ export const passkeyApi = {
       credential,
       email,
     }),
-  list: () => apiClient.get('/auth/passkey/list'),
-  rename: (id: string, name: string) => apiClient.patch(`/auth/passkey/${segment(id)}`, { name }),
-  remove: (id: string) => apiClient.delete(`/auth/passkey/${segment(id)}`),
+  list: () => apiClient.get<UnreadAnswer>('/auth/passkey/list'),
+  rename: (id: string, name: string) =>
+    apiClient.patch<UnreadAnswer>(`/auth/passkey/${segment(id)}`, { name }),
+  remove: (id: string) => apiClient.delete<UnreadAnswer>(`/auth/passkey/${segment(id)}`),
 };
 
 export const devicesApi = {
   list: () => apiClient.get<MemberSecurity>('/member/sessions'),
-  removeDevice: (id: string) => apiClient.delete(`/member/devices/${segment(id)}`),
-  revokeSession: (id: string) => apiClient.post(`/member/sessions/${segment(id)}/revoke`),
-  revokeAllSessions: () => apiClient.post('/member/sessions/revoke-all'),
+  removeDevice: (id: string) => apiClient.delete<UnreadAnswer>(`/member/devices/${segment(id)}`),
+  revokeSession: (id: string) =>
+    apiClient.post<UnreadAnswer>(`/member/sessions/${segment(id)}/revoke`),
+  revokeAllSessions: () => apiClient.post<UnreadAnswer>('/member/sessions/revoke-all'),
 };
 
 export const notificationsApi = {
-  list: () => apiClient.get('/notifications'),
-  markRead: (id: string) => apiClient.patch(`/notifications/${segment(id)}`),
-  markAllRead: () => apiClient.patch('/notifications'),
+  list: () => apiClient.get<UnreadAnswer>('/notifications'),
+  markRead: (id: string) => apiClient.patch<UnreadAnswer>(`/notifications/${segment(id)}`),
+  markAllRead: () => apiClient.patch<UnreadAnswer>('/notifications'),
 };

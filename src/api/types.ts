@@ -9,6 +9,9 @@ export interface ApiErrorBody {
   error?: string;
 }
 
+/** The answer of a call whose body no caller reads: callers wait for success or read no field. */
+export type UnreadAnswer = unknown;
+
 /** A record that arrives either inside a `data` envelope or as the body itself. */
 export type DataOrBody<T> = T | { data?: T | null };
 
