@@ -8,10 +8,12 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import {
   DEMO_PASSWORD,
+  expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
   outbox,
   scriptFault,
+  SECURE_KEY_PREFIX,
   server,
   serverRequests,
   setUpBrowser,
@@ -122,6 +124,7 @@ describe('e-mail and password', () => {
 
     await fillSignIn(page, 'staff@kivora.test', 'not-the-password');
     await expectBanner(page, 'Invalid email or password');
+    await expectNoSeriousAxeViolations(page);
 
     await scriptFault({
       method: 'POST',
@@ -140,10 +143,28 @@ describe('e-mail and password', () => {
     await waitForPath(page, '/onboarding');
     await page.getByText('Skip', { exact: true }).click();
     await waitForPath(page, '/login');
+    await expectNoSeriousAxeViolations(page);
     await page.getByRole('button', { name: 'Go back' }).click();
     await waitForPath(page, '/onboarding');
     await context.close();
   });
+});
+
+test('on the unlock screen, which the web build cannot pass, "Sign Out" ends the session', async () => {
+  const { context, page } = await newPhone(browser());
+  await openWithStoredSession(page, 'staff@kivora.test', '/unlock');
+  await page.getByText('Verification needed').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Try Again' }).waitFor();
+  await expectNoSeriousAxeViolations(page);
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await waitForPath(page, '/login');
+  const stored = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    `${SECURE_KEY_PREFIX}auth_token`,
+  );
+  assert.equal(stored, null);
+  await context.close();
 });
 
 describe('second factor', () => {
@@ -156,6 +177,7 @@ describe('second factor', () => {
   test('an authenticator code computed from the seeded secret signs in', async () => {
     const { context, page } = await newPhone(browser());
     await openTwoFactor(page);
+    await expectNoSeriousAxeViolations(page);
     const code = totpNow();
     await enterCode(page, code);
     await waitForTabs(page);
@@ -211,6 +233,7 @@ describe('second factor', () => {
     await page.getByRole('button', { name: 'Email me a code instead' }).click();
     await page.getByText('A code has been emailed to you.').waitFor();
     await page.getByText('Enter the code we emailed you.').waitFor();
+    await expectNoSeriousAxeViolations(page);
     assert.equal(await page.getByRole('button', { name: 'Email me a code instead' }).count(), 0);
     const messages = await outbox();
     assert.equal(messages.length, 1);

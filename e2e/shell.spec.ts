@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
   SECURE_KEY_PREFIX,
@@ -60,6 +61,7 @@ for (const [email, expected] of TAB_CASES) {
     assert.deepEqual(bar.labels, expected);
     assert.equal(bar.selected, 'Home');
     await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await expectNoSeriousAxeViolations(page);
     await page.getByRole('tab', { name: 'Schedule' }).click();
     await page.getByRole('heading', { name: 'Schedule' }).waitFor();
     assert.equal((await tabBar(page)).selected, 'Schedule');
@@ -100,6 +102,7 @@ test('without the location permission the gate asks for access', async () => {
   await page.getByText('Allow location access to keep using the app.').waitFor();
   await page.getByRole('button', { name: 'Allow Access' }).waitFor();
   await page.getByRole('button', { name: 'Open Settings' }).waitFor();
+  await expectNoSeriousAxeViolations(page);
 
   await context.grantPermissions(['geolocation']);
   await page.getByRole('button', { name: 'Allow Access' }).click();

@@ -1,6 +1,9 @@
 // Shared fixtures of the browser tests: the browser, a phone-sized device, and the stand-in
 // server's test controls. e2e/run.ts starts the server and sets E2E_PORT.
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
+
+import axe from 'axe-core';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -195,4 +198,45 @@ export async function openWithStoredSession(
   );
   await page.goto(path);
   return session;
+}
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+}
+
+/**
+ * Runs axe over what the page shows and fails on serious and critical findings. Colour contrast
+ * is left out: the palette is fixed by design.
+ */
+export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axe.source });
+  }
+  const violations = await page.evaluate(async () => {
+    const { violations } = await (
+      window as unknown as {
+        axe: { run: (options: object) => Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe.run({ rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
+    return violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map((node) => ({ target: node.target })),
+    }));
+  });
+  const serious = violations.filter((violation) =>
+    ['serious', 'critical'].includes(violation.impact ?? ''),
+  );
+  assert.deepEqual(
+    serious.map(
+      (violation) =>
+        `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    ),
+    [],
+    `accessibility findings on ${new URL(page.url()).pathname}`,
+  );
 }

@@ -4,7 +4,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhone, openWithStoredSession, serverRequests, setUpBrowser } from './support';
+import {
+  expectNoSeriousAxeViolations,
+  newPhone,
+  openWithStoredSession,
+  serverRequests,
+  setUpBrowser,
+} from './support';
 
 const browser = setUpBrowser();
 
@@ -32,6 +38,7 @@ test('"Sync Now" pulls everything first, then from the saved server time', async
   const { context, page } = await newPhone(browser());
   await openSyncManager(page);
   await page.getByText('No sync this session').waitFor();
+  await expectNoSeriousAxeViolations(page);
 
   const firstAnswer = page.waitForResponse((response) => response.url().includes('/api/sync/pull'));
   await page.getByRole('button', { name: 'Sync Now' }).click();
@@ -56,6 +63,7 @@ test('offline, the screen shows the offline state and sends nothing', async () =
   await page.clock.runFor(10500);
   await page.getByText('No Connection').waitFor();
   await page.getByText('Offline', { exact: true }).waitFor();
+  await expectNoSeriousAxeViolations(page);
 
   await page.getByRole('button', { name: 'No Connection' }).click({ force: true });
   await page.getByRole('button', { name: 'Start sync' }).click({ force: true });
