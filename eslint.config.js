@@ -47,6 +47,11 @@ const layerZones = [
     message: 'Routes are the top layer: nothing imports them.',
   },
   {
+    target: './src/app',
+    from: FOUNDATION,
+    message: 'A route renders a screen from src/features and nothing else.',
+  },
+  {
     target: FOUNDATION,
     from: './src/features',
     message: 'Foundation modules never import a feature.',

@@ -68,6 +68,11 @@ const refused: [string, string, string][] = [
     "import { useAuthStore } from '@/session/useAuthStore';",
   ],
   [
+    'a route importing the ui kit',
+    'src/app/(tabs)/probe.tsx',
+    "import { PlaceholderScreen } from '@/ui/PlaceholderScreen';",
+  ],
+  [
     'a feature importing expo-secure-store',
     'src/features/sync/Probe.tsx',
     "import * as SecureStore from 'expo-secure-store';",
