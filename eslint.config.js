@@ -86,10 +86,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: RAW_PLATFORM_MODULES.map((name) => ({
-            name,
-            message: `${name} is used through its wrapper in src/platform/.`,
-          })),
+          paths: [
+            ...RAW_PLATFORM_MODULES.map((name) => ({
+              name,
+              message: `${name} is used through its wrapper in src/platform/.`,
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message:
+                'Alerts go through appAlert of @/platform/alert (Alert does nothing on web).',
+            },
+          ],
         },
       ],
     },

@@ -73,6 +73,11 @@ const refused: [string, string, string][] = [
     "import { PlaceholderScreen } from '@/ui/PlaceholderScreen';",
   ],
   [
+    'a screen importing the system Alert',
+    'src/features/sync/Probe.tsx',
+    "import { Alert, View } from 'react-native';",
+  ],
+  [
     'a feature importing expo-secure-store',
     'src/features/sync/Probe.tsx',
     "import * as SecureStore from 'expo-secure-store';",
@@ -109,6 +114,7 @@ const allowed: [string, string, string][] = [
     'a feature importing its own modules and every lower layer',
     'src/features/sync/Probe.tsx',
     [
+      "import { View } from 'react-native';",
       "import { syncDisplay } from './syncDisplay';",
       "import { Colors } from '@/ui/Colors';",
       "import { useAuthStore } from '@/session/useAuthStore';",
