@@ -218,9 +218,14 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   const violations = await page.evaluate(async () => {
     const { violations } = await (
       window as unknown as {
-        axe: { run: (options: object) => Promise<{ violations: AxeViolation[] }> };
+        axe: {
+          run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
+        };
       }
-    ).axe.run({ rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
+    ).axe.run(document, {
+      rules: { 'color-contrast': { enabled: false } },
+      resultTypes: ['violations'],
+    });
     return violations.map(({ id, impact, help, nodes }) => ({
       id,
       impact,
