@@ -38,6 +38,7 @@ const RAW_PLATFORM_MODULES = [
   'expo-local-authentication',
   'react-native-passkey',
   'expo-location',
+  'expo-image-picker',
 ];
 
 const layerZones = [

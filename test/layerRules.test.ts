@@ -73,6 +73,11 @@ const refused: [string, string, string][] = [
     "import { PlaceholderScreen } from '@/ui/PlaceholderScreen';",
   ],
   [
+    'a feature importing expo-image-picker',
+    'src/features/loans/Probe.tsx',
+    "import * as ImagePicker from 'expo-image-picker';",
+  ],
+  [
     'a screen importing the system Alert',
     'src/features/sync/Probe.tsx',
     "import { Alert, View } from 'react-native';",
