@@ -93,6 +93,11 @@ module.exports = defineConfig([
               message: `${name} is used through its wrapper in src/platform/.`,
             })),
             {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one family: `import Ionicons from '@expo/vector-icons/Ionicons'` (the barrel bundles every family's glyphs).",
+            },
+            {
               name: 'react-native',
               importNames: ['Alert'],
               message:

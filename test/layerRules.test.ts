@@ -78,6 +78,11 @@ const refused: [string, string, string][] = [
     "import * as ImagePicker from 'expo-image-picker';",
   ],
   [
+    'a screen importing every icon family',
+    'src/features/sync/Probe.tsx',
+    "import { Ionicons } from '@expo/vector-icons';",
+  ],
+  [
     'a screen importing the system Alert',
     'src/features/sync/Probe.tsx',
     "import { Alert, View } from 'react-native';",
@@ -120,6 +125,7 @@ const allowed: [string, string, string][] = [
     'src/features/sync/Probe.tsx',
     [
       "import { View } from 'react-native';",
+      "import Ionicons from '@expo/vector-icons/Ionicons';",
       "import { syncDisplay } from './syncDisplay';",
       "import { Colors } from '@/ui/Colors';",
       "import { useAuthStore } from '@/session/useAuthStore';",
