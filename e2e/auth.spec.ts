@@ -95,8 +95,11 @@ describe('e-mail and password', () => {
     await page.goto('/');
     await waitForPath(page, '/onboarding');
     await page.getByText('Works Without Internet').waitFor();
+    await expectNoSeriousAxeViolations(page);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    await expectNoSeriousAxeViolations(page);
     await page.getByRole('button', { name: 'Get Started' }).click();
     await waitForPath(page, '/login');
     await fillSignIn(page, 'borrower@kivora.test');

@@ -95,6 +95,7 @@ export function OnboardingScreen() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        focusable
         onMomentumScrollEnd={handleMomentumEnd}
         onScroll={handleScroll}
         scrollEventThrottle={16}
