@@ -81,6 +81,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The route-tree test mounts the layouts of several areas, as src/app does.
+    files: ['src/features/shell/routing.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: layerZones.filter((zone) => zone.target !== './src/features/shell'),
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
