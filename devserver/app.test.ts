@@ -119,7 +119,7 @@ describe('bodies', () => {
     }
     assert.deepEqual(server.store.outbox.all(), []);
     assert.deepEqual(server.store.test.faults, []);
-    assert.equal(server.store.records.members.size, 13);
+    assert.equal(server.store.records.members.size, 251);
   });
 
   test('a route that takes no body accepts an empty one, with or without the JSON type', async () => {
@@ -225,9 +225,9 @@ test('reset brings the seed back and ends every session', async () => {
       status: 'active',
     },
   });
-  assert.equal(server.store.records.members.size, 14);
+  assert.equal(server.store.records.members.size, 252);
   await server.call('/__test/reset', { method: 'POST' });
-  assert.equal(server.store.records.members.size, 13);
+  assert.equal(server.store.records.members.size, 251);
   assert.deepEqual(server.store.test.requests, []);
   assert.equal((await server.call('/api/auth/me', { token })).status, 401);
 });

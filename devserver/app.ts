@@ -10,10 +10,12 @@ import { installFaults } from './plugins/faults';
 import { installRequestLog } from './plugins/requestLog';
 import { installValidation } from './plugins/validation';
 import { authRoutes } from './routes/auth';
+import { groupRoutes } from './routes/groups';
 import { loanBookRoutes, memberLendingRoutes } from './routes/lending';
 import { loanApplicationRoutes } from './routes/loanApplications';
 import { memberRoutes } from './routes/members';
 import { passkeyRoutes } from './routes/passkeys';
+import { referenceRoutes } from './routes/reference';
 import { savingsRoutes } from './routes/savings';
 import { syncRoutes } from './routes/sync';
 import { testControlRoutes } from './routes/testControl';
@@ -32,6 +34,8 @@ const AREAS: [prefix: string, area: Area][] = [
   ['', loanApplicationRoutes],
   // Its routes lie under /savings and /member/savings.
   ['', savingsRoutes],
+  ['/groups', groupRoutes],
+  ['', referenceRoutes],
 ];
 
 export interface DevServerOptions {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { GroupCreateRequest } from '../../src/api/types';
+import type { Group, GroupCreateRequest } from '../../src/api/types';
 import type { Account } from '../store/accounts';
 import type { GroupRecord } from '../store/records';
 import type { Store } from '../store/Store';
@@ -64,4 +64,15 @@ export function createGroup(
     categoryIds: request.categoryIds ?? [],
     localId: localId ?? null,
   });
+}
+
+/** A group as the members list and the registration form read it. */
+export function groupView(group: GroupRecord): Group {
+  return {
+    id: group.id,
+    name: group.name,
+    code: group.code,
+    meetingDay: group.meetingDay ?? undefined,
+    memberCount: group.memberCount,
+  };
 }

@@ -24,7 +24,8 @@ export interface TrackerEntryRecord extends TrackerEntry {
 
 const LATEST_PAYMENTS = 10;
 const POINTS_PER_PAYMENT = 10;
-const REPAYABLE = ['ACTIVE', 'DISBURSED'];
+/** Loans the borrower is still repaying. */
+export const REPAYABLE = ['ACTIVE', 'DISBURSED'];
 
 export const DISBURSE_SCHEMA = {
   type: 'object',

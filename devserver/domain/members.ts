@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import type { MemberCreateRequest } from '../../src/api/types';
+import type { Member, MemberCreateRequest } from '../../src/api/types';
 import type { Account } from '../store/accounts';
-import type { MemberRecord } from '../store/records';
+import type { LoanRecord, MemberRecord } from '../store/records';
 import type { Store } from '../store/Store';
 import { nextCode } from './codes';
+import { REPAYABLE } from './lending';
 import { Refusal } from './refusal';
 
 const text = { type: 'string' } as const;
@@ -26,7 +27,12 @@ export const MEMBER_CREATE_SCHEMA = {
   required: ['firstName', 'lastName', 'fullName', 'phoneNumber', 'nin', 'address', 'status'],
 } as const;
 
-/** A new member of the account's branch; a NIN the lender knows already is refused. */
+/** The digits of a phone number that name the line: the last nine, country code or not. */
+function phoneLine(phone: string | null | undefined): string {
+  return (phone ?? '').replace(/\D/g, '').slice(-9);
+}
+
+/** A new member of the account's branch; a NIN or phone the lender knows already is refused. */
 export function createMember(
   store: Store,
   account: Account,
@@ -37,6 +43,10 @@ export function createMember(
   const nin = request.nin.trim().toUpperCase();
   if (members.find((member) => member.nin?.toUpperCase() === nin)) {
     throw new Refusal(409, 'A member with this NIN is already registered');
+  }
+  const line = phoneLine(request.phoneNumber);
+  if (line !== '' && members.find((member) => phoneLine(member.phoneNumber) === line)) {
+    throw new Refusal(409, 'A member with this phone number is already registered');
   }
   const group = request.groupId ? groups.get(request.groupId) : undefined;
   const branchId = group?.branchId ?? account.branchId ?? '';
@@ -67,4 +77,57 @@ export function createMember(
   });
   if (group) groups.update(group.id, { memberCount: group.memberCount + 1 });
   return member;
+}
+
+/** A member's loan figures, counted from the loan book. */
+export function memberStats(loans: readonly LoanRecord[]) {
+  const running = loans.filter((loan) => REPAYABLE.includes(loan.status));
+  return {
+    totalLoans: loans.length,
+    activeLoans: running.length,
+    totalOutstanding: running.reduce((sum, loan) => sum + (loan.outstandingBalance ?? 0), 0),
+  };
+}
+
+/**
+ * A member as the REST routes answer it, in the app's naming and, for the loan wizard's search,
+ * with `full_name`, `member_code` and `group_name` too.
+ */
+export function memberView(member: MemberRecord, loans: readonly LoanRecord[]) {
+  const view: Member = {
+    id: member.id,
+    fullName: member.fullName,
+    memberCode: member.memberCode,
+    phoneNumber: member.phoneNumber ?? undefined,
+    email: member.email ?? undefined,
+    address: member.address ?? undefined,
+    nin: member.nin ?? undefined,
+    status: member.status,
+    profilePictureUrl: null,
+    ...memberStats(loans),
+    group: member.groupName ? { name: member.groupName } : null,
+    joinDate: member.joinDate ?? undefined,
+  };
+  return {
+    ...view,
+    full_name: member.fullName,
+    member_code: member.memberCode,
+    group_name: member.groupName ?? null,
+  };
+}
+
+export interface MemberListQuery {
+  page?: number;
+  limit?: number;
+  status?: string;
+}
+
+/** One page of the members of a status (all without one), in the lender's order, and their count. */
+export function memberPage(
+  members: readonly MemberRecord[],
+  { page = 1, limit = 20, status }: MemberListQuery,
+) {
+  const listed = members.filter((member) => !status || member.status === status);
+  const start = (Math.max(page, 1) - 1) * limit;
+  return { members: listed.slice(start, start + limit), total: listed.length };
 }

@@ -193,7 +193,7 @@ test('the member search finds active members of the branch by name, code or phon
     );
     return answer.body.data.members.map((member) => member.id);
   };
-  assert.deepEqual(await search('il'), ['mem-010']);
+  assert.deepEqual(await search('ilvara'), ['mem-010']);
   assert.deepEqual(await search('KLA-1010'), ['mem-010']);
   assert.deepEqual(await search('771071271'), ['mem-010']);
   assert.deepEqual(await search('akello'), ['mem-011'], 'the Gulu member is of another branch');

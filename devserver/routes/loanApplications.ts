@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { LoanApplicationRequest, LoanDraftRequest } from '../../src/api/types';
-import { LoanDrafts, productView, searchMembers } from '../domain/loanApplications';
+import { LoanDrafts, productView } from '../domain/loanApplications';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
 import { Refusal } from '../domain/refusal';
 import { objectSchema, text, type Area } from '../plugins/area';
@@ -26,7 +26,7 @@ function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
-/** Loan products, applications by staff and borrowers, the borrower's draft, member search. */
+/** Loan products, applications by staff and borrowers, the borrower's draft. */
 export const loanApplicationRoutes: Area = async (app) => {
   const { store } = app;
   const drafts = store.part(new LoanDrafts());
@@ -69,23 +69,5 @@ export const loanApplicationRoutes: Area = async (app) => {
       drafts.save(memberId, request.body);
       return { success: true };
     },
-  );
-
-  app.get<{ Querystring: { q?: string; status?: string } }>(
-    '/members',
-    {
-      config: { roles: [STAFF] },
-      schema: { querystring: objectSchema({ q: text, status: text }) },
-    },
-    async (request) => ({
-      data: {
-        members: searchMembers(
-          store.records.members.list(),
-          accountOf(request),
-          request.query.q ?? '',
-          request.query.status,
-        ),
-      },
-    }),
   );
 };

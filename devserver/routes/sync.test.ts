@@ -39,7 +39,7 @@ describe('pull', () => {
     const borrower = await pull(await server.signIn('borrower@kivora.test'));
     const noBranch = await pull(await server.signIn('nobranch@kivora.test'));
 
-    assert.equal(kampala.members.length, 12);
+    assert.equal(kampala.members.length, 250);
     assert.ok(!ids(kampala.members).includes('mem-101'));
     assert.deepEqual(ids(gulu.members), ['mem-101']);
     assert.deepEqual(ids(gulu.loans), ['loan-101']);
@@ -82,7 +82,7 @@ describe('pull', () => {
     );
     // The group it joined counts it, so the group is changed too.
     assert.deepEqual(ids(next.groups), ['grp-002']);
-    assert.equal(created.body.data.memberCode, 'KLA-1014');
+    assert.equal(created.body.data.memberCode, 'KLA-1252');
     const after = await pull(token, next.serverTime);
     assert.deepEqual([after.members.length, after.groups.length], [0, 0]);
     const gulu = await pull(await server.signIn('gulu@kivora.test'), before.serverTime);
@@ -92,7 +92,7 @@ describe('pull', () => {
   test('an empty or unreadable since pulls everything', async () => {
     const token = await server.signIn('staff@kivora.test');
     for (const since of ['', 'yesterday'])
-      assert.equal((await pull(token, since)).members.length, 12);
+      assert.equal((await pull(token, since)).members.length, 250);
   });
 });
 
@@ -146,7 +146,7 @@ describe('push', () => {
       assert.equal(answer.status, status, name);
       assert.equal(typeof answer.body.error, 'string', name);
     }
-    assert.equal(server.store.records.members.size, 13);
+    assert.equal(server.store.records.members.size, 251);
     assert.deepEqual(server.store.test.pushed, []);
   });
 
