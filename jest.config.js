@@ -3,6 +3,8 @@ process.env.TZ = 'Africa/Kampala';
 
 module.exports = {
   preset: 'jest-expo',
+  // A cold transform cache (a fresh clone, as in CI) makes each file's first render slow.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
