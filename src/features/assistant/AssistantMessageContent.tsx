@@ -1,0 +1,72 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Theme } from '@/ui/Theme';
+
+import { replyBlocks, type InlinePiece } from './replyBlocks';
+
+// Every piece is a plain Text: no links, no HTML, nothing detected in the reply.
+function Pieces({ pieces }: { pieces: InlinePiece[] }) {
+  return pieces.map((piece, index) => (
+    <Text
+      key={index}
+      style={piece.kind === 'bold' ? styles.bold : piece.kind === 'code' ? styles.code : undefined}
+    >
+      {piece.text}
+    </Text>
+  ));
+}
+
+/** An assistant message's text as paragraphs, gaps and lists with bold and code spans. */
+export const AssistantMessageContent = memo(function AssistantMessageContent({
+  content,
+}: {
+  content: string;
+}) {
+  const blocks = useMemo(() => replyBlocks(content), [content]);
+  return (
+    <View>
+      {blocks.map((block, index) => {
+        if (block.kind === 'gap') return <View key={index} style={styles.gap} />;
+        if (block.kind === 'paragraph') {
+          return (
+            <Text key={index} style={styles.line}>
+              <Pieces pieces={block.pieces} />
+            </Text>
+          );
+        }
+        return (
+          <View key={index}>
+            {block.items.map((item, itemIndex) => (
+              <View key={itemIndex} style={styles.item}>
+                <Text style={[styles.line, styles.marker]}>{item.marker}</Text>
+                <Text style={[styles.line, styles.itemText]}>
+                  <Pieces pieces={item.pieces} />
+                </Text>
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: {
+    fontSize: Theme.fontSize.base,
+    lineHeight: 22,
+    color: Colors.text.primary,
+  },
+  gap: { height: 8 },
+  item: { flexDirection: 'row' },
+  marker: { marginRight: Theme.spacing.xs + 2 },
+  itemText: { flex: 1 },
+  bold: { fontWeight: Theme.fontWeight.bold },
+  code: {
+    fontFamily: 'monospace',
+    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    borderRadius: Theme.radius.xs,
+  },
+});
