@@ -9,7 +9,9 @@ import { installAuth } from './plugins/auth';
 import { installFaults } from './plugins/faults';
 import { installRequestLog } from './plugins/requestLog';
 import { installValidation } from './plugins/validation';
+import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
+import { calendarRoutes } from './routes/calendar';
 import { groupRoutes } from './routes/groups';
 import { loanBookRoutes, memberLendingRoutes } from './routes/lending';
 import { loanApplicationRoutes } from './routes/loanApplications';
@@ -36,6 +38,8 @@ const AREAS: [prefix: string, area: Area][] = [
   ['', savingsRoutes],
   ['/groups', groupRoutes],
   ['', referenceRoutes],
+  ['/calendar', calendarRoutes],
+  ['/assistant', assistantRoutes],
 ];
 
 export interface DevServerOptions {

@@ -114,6 +114,8 @@ export interface CalendarEventRecord extends StoredRecord {
   memberId?: Maybe<string>;
   status?: Maybe<string>;
   branchId: string;
+  createdById?: Maybe<string>;
+  createdByName?: Maybe<string>;
 }
 
 export interface LoanProductRecord extends StoredRecord {
