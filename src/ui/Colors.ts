@@ -71,5 +71,7 @@ export const Colors = {
     purple: ['#7c3aed', '#5b21b6'],
     green: ['#059669', '#047857'],
     blue: ['#2563eb', '#1d4ed8'],
+    violet: ['#7c3aed', '#4f46e5'],
+    slate: ['#0f172a', '#334155'],
   },
 } as const;

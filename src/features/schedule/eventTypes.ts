@@ -1,9 +1,5 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 import { Colors } from '@/ui/Colors';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '@/ui/IconName';
 
 export type CalendarEventType =
   'MEETING' | 'LOAN_REVIEW' | 'PAYMENT_DUE' | 'FOLLOW_UP' | 'INTERNAL' | 'OTHER';
