@@ -38,7 +38,7 @@ function attention({ loans }: PortfolioView): string {
   const flagged = loans.filter(needsAttention);
   if (flagged.length === 0) return 'No loan needs attention right now.';
   return [
-    `**${flagged.length} loan${flagged.length === 1 ? '' : 's'} need attention**`,
+    `**${flagged.length} loan${flagged.length === 1 ? ' needs' : 's need'} attention**`,
     '',
     ...flagged.map(
       (loan) =>
