@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
   scriptFault,
@@ -31,6 +32,7 @@ test('a chip asks with an empty history; the reply shows bold text and a numbere
   await openAssistant(page);
   await visibleText(page, 'Try asking:').waitFor();
   await visibleText(page, 'Show member growth trends').waitFor();
+  await expectNoSeriousAxeViolations(page);
 
   await visibleText(page, 'Show my portfolio performance').click();
   const title = visibleText(page, 'Portfolio performance');
@@ -45,6 +47,7 @@ test('a chip asks with an empty history; the reply shows bold text and a numbere
   assert.equal(await title.evaluate((node) => getComputedStyle(node).fontWeight), '700');
   for (const marker of ['1.', '2.', '3.']) await visibleText(page, marker).waitFor();
   assert.equal(await visibleText(page, 'Try asking:').count(), 0);
+  await expectNoSeriousAxeViolations(page);
   await context.close();
 });
 
