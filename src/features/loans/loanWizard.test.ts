@@ -1,7 +1,9 @@
 import type { CachedMember, CachedProduct } from '@/offline/cachedLookups';
 
 import {
+  amountHint,
   cachedMemberResult,
+  freshApplication,
   canAdvance,
   estimateOf,
   goBack,
@@ -12,6 +14,7 @@ import {
   offeredCachedProducts,
   offeredServerProducts,
   readTerm,
+  termHint,
   type LoanWizardState,
 } from './loanWizard';
 
@@ -84,6 +87,26 @@ describe('canAdvance', () => {
     expect(loanDetailsIssue(state)).toBe(issue);
   });
 
+  it.each([
+    ['99999', 'The minimum for this product is UGX 100,000.'],
+    ['2,000,001', 'The maximum for this product is UGX 2,000,000.'],
+    ['0', 'Enter an amount above 0.'],
+    ['abc', 'Enter an amount above 0.'],
+    ['', null],
+    ['150000', null],
+  ])('the amount %p is explained as %p', (amount, hint) => {
+    expect(amountHint(stepThree(amount))).toBe(hint);
+  });
+
+  it.each([
+    ['0', 'Enter a term of at least 1 month.'],
+    ['', 'Enter a term of at least 1 month.'],
+    ['-', 'Enter a term of at least 1 month.'],
+    ['1', null],
+  ])('the term %p is explained as %p', (term, hint) => {
+    expect(termHint(stepThree('150000', term))).toBe(hint);
+  });
+
   it('step 3 without a product, or with a product without bounds', () => {
     expect(loanDetailsIssue(wizard({ step: 3, amount: '5000' }))).toBe('no-product');
     expect(
@@ -103,6 +126,20 @@ describe('moving between steps', () => {
     expect(goNext(wizard({}), true).step).toBe(2);
     expect(goNext(stepThree('500000'), false).step).toBe(4);
     expect(goNext(wizard({ step: 4, coords: { lat: 0, lng: 0 } }), false).step).toBe(4);
+  });
+
+  it('a new application clears everything; a borrower keeps their own entry', () => {
+    const own = initialWizardState({ isBorrower: true, memberId: 'm9', name: 'Ann Akello' });
+    const sent = { ...stepThree('500000', '6'), step: 4, photoUri: 'x', photoBase64: 'y' };
+    expect(
+      freshApplication(
+        { ...sent, selectedMember: own.selectedMember, memberSearch: 'Ann Akello' },
+        true,
+      ),
+    ).toEqual(own);
+    expect(
+      freshApplication({ ...sent, selectedMember: { id: 'm1' }, memberSearch: 'Il' }, false),
+    ).toEqual(initialWizardState(staff));
   });
 
   it('goBack stops at step 1', () => {

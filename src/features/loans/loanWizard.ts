@@ -1,6 +1,6 @@
 // State and step rules of the new-loan wizard.
 import type { LoanProduct, MemberSearchResult } from '@/api/types';
-import { readAmount } from '@/common/money';
+import { formatMoney, readAmount } from '@/common/money';
 import type { CachedMember, CachedProduct } from '@/offline/cachedLookups';
 
 import { calcRepayment, type RepaymentEstimate } from './loanEstimate';
@@ -108,6 +108,28 @@ export function loanDetailsIssue(state: LoanWizardState): LoanDetailsIssue | nul
   return null;
 }
 
+/** What is wrong with the typed amount for the selected product, or null. */
+export function amountHint(state: LoanWizardState): string | null {
+  const product = state.selectedProduct;
+  if (state.amount === '') return null;
+  const amount = readAmount(state.amount);
+  if (amount === null || amount <= 0) return 'Enter an amount above 0.';
+  if (!product) return null;
+  if (hasBound(product.minAmount) && amount < product.minAmount) {
+    return `The minimum for this product is ${formatMoney(product.minAmount, 'en-UG')}.`;
+  }
+  if (hasBound(product.maxAmount) && amount > product.maxAmount) {
+    return `The maximum for this product is ${formatMoney(product.maxAmount, 'en-UG')}.`;
+  }
+  return null;
+}
+
+/** Why the typed term cannot be used, or null. */
+export function termHint(state: LoanWizardState): string | null {
+  const term = readTerm(state.termMonths);
+  return term === null || term < 1 ? 'Enter a term of at least 1 month.' : null;
+}
+
 /** True when the step shown is complete. */
 export function canAdvance(state: LoanWizardState, isBorrower: boolean): boolean {
   switch (state.step) {
@@ -126,6 +148,16 @@ export function canAdvance(state: LoanWizardState, isBorrower: boolean): boolean
 export function goNext(state: LoanWizardState, isBorrower: boolean): LoanWizardState {
   if (state.step >= STEP_COUNT || !canAdvance(state, isBorrower)) return state;
   return { ...state, step: state.step + 1 };
+}
+
+/** A new application after one was sent: a borrower keeps their own entry. */
+export function freshApplication(state: LoanWizardState, isBorrower: boolean): LoanWizardState {
+  return {
+    ...initialWizardState({ isBorrower: false }),
+    ...(isBorrower
+      ? { selectedMember: state.selectedMember, memberSearch: state.memberSearch }
+      : {}),
+  };
 }
 
 export function goBack(state: LoanWizardState): LoanWizardState {
