@@ -136,6 +136,7 @@ export interface FaultScript {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
 }
 
 export async function scriptFault(fault: FaultScript): Promise<void> {

@@ -30,10 +30,16 @@ export function installFaults(app: FastifyInstance, store: Store): void {
       return reply.code(fault.status).send(fault.body ?? { error: `scripted ${fault.status}` });
     }
   });
+  // The answer breaks off after its first bytes: a browser does not send such a request again,
+  // as it may when a reused connection closes before any answer.
   app.addHook('onSend', async (request, reply, payload) => {
     if (!answersToLose.has(request.raw)) return payload;
-    request.raw.socket.destroy();
     reply.hijack();
+    reply.raw.writeHead(reply.statusCode, {
+      'content-type': 'application/json',
+      'content-length': '4096',
+    });
+    reply.raw.write('{', () => request.raw.socket.destroy());
     return payload;
   });
 }

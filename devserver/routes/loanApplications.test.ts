@@ -167,7 +167,7 @@ describe('applications', () => {
         },
         body: JSON.stringify(STAFF_APPLICATION),
       });
-    await assert.rejects(send());
+    await assert.rejects(send().then((answer) => answer.text()));
     assert.equal(loansOf('mem-010').length, 1);
     assert.equal((await send()).status, 201);
     assert.equal(loansOf('mem-010').length, 1);

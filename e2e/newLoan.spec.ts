@@ -1,0 +1,178 @@
+// The new-loan wizard in the web build, as a field officer: online, forced offline, a lost
+// answer, and a draft that survives closing the wizard.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import {
+  newPhone,
+  openWithStoredSession,
+  scriptFault,
+  server,
+  serverRequests,
+  setUpBrowser,
+  signInThroughApi,
+} from './support';
+
+const browser = setUpBrowser();
+const WIZARD = '/(tabs)/loans/new';
+
+/** A small photo as the browser's file picker hands it over. */
+function photoFile() {
+  const png = new PNG({ width: 64, height: 48 });
+  png.data.fill(180);
+  return { name: 'selfie.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+function visible(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+async function openWizard(page: Page) {
+  await openWithStoredSession(page, 'staff@kivora.test', WIZARD);
+  await page.getByRole('heading', { name: 'New Loan Application' }).waitFor({ timeout: 30000 });
+}
+
+/** Steps 1 to 3: member, selfie through the file picker, product, amount and term. */
+async function fillToStepThree(page: Page) {
+  await page.getByLabel('Search members').fill('il');
+  await button(page, 'Ilvara Kobesanu').click();
+  await button(page, 'Next').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Take selfie').click();
+  await (await chooser).setFiles(photoFile());
+  await button(page, 'Retake selfie').waitFor();
+  await button(page, 'Next').click();
+  await page.getByRole('radio', { name: 'Business Boost' }).click();
+  await page.getByLabel('Amount (UGX)').fill('1,000,000');
+  await page.getByLabel('Term (months)').fill('12');
+  await visible(page, 'UGX 103,333').waitFor();
+}
+
+async function submitAtStepFour(page: Page) {
+  await button(page, 'Next').click();
+  await visible(page, 'Location captured').waitFor({ timeout: 15000 });
+  await visible(page, '0.34760, 32.58250').waitFor();
+  await button(page, 'Submit Application').click();
+  await visible(page, 'Application Sent!').waitFor({ timeout: 40000 });
+}
+
+/** The applications the stand-in holds for Ilvara Kobesanu, read as staff would pull them. */
+async function applicationsOnServer(): Promise<
+  { id: string; amount: number; localId: string | null }[]
+> {
+  const { token } = await signInThroughApi('staff@kivora.test');
+  const { body } = await server<{
+    loans: { id: string; memberId: string; amount: number; localId: string | null }[];
+  }>('/api/sync/pull?since=', { token });
+  return body.loans.filter((loan) => loan.memberId === 'mem-010');
+}
+
+async function syncNow(page: Page) {
+  await page.goto('/(tabs)/sync-history');
+  await page.getByRole('heading', { name: 'Sync Manager' }).waitFor({ timeout: 30000 });
+  const entries = page.getByText(/^Loan Application · /).filter({ visible: true });
+  await entries.first().waitFor();
+  assert.equal(await entries.count(), 1);
+  await page.evaluate(() =>
+    (
+      window as unknown as { kivoraSetForceOffline(on: boolean): Promise<void> }
+    ).kivoraSetForceOffline(false),
+  );
+  await button(page, 'Sync Now').click();
+  await page.getByText('All Data Synced').waitFor({ timeout: 15000 });
+}
+
+test('online: the application reaches the server with its photo and position', async () => {
+  const { context, page } = await newPhone(browser());
+  await openWizard(page);
+  assert.equal(await page.getByRole('tablist').count(), 0, 'the tab bar hides');
+  await fillToStepThree(page);
+  await submitAtStepFour(page);
+
+  const [posted] = await serverRequests('/api/loans');
+  const body = posted.body as Record<string, unknown>;
+  assert.equal(body.borrowerId, 'mem-010');
+  assert.deepEqual([body.amount, body.duration, body.monthlyInstallment], [1_000_000, 12, 103_333]);
+  assert.match(String(body.applicantPhotoUrl), /^data:image\/jpeg;base64,\/9j\//);
+  assert.deepEqual([body.latitude, body.longitude], [0.3476, 32.5825]);
+  const [held] = await applicationsOnServer();
+  await visible(page, held.id).waitFor();
+  await context.close();
+});
+
+test('forced offline: queued, listed in the Sync Manager, delivered once by "Sync Now"', async () => {
+  const { context, page } = await newPhone(browser());
+  await openWizard(page);
+  await page.waitForFunction(() => 'kivoraSetForceOffline' in window);
+  await page.evaluate(() =>
+    (
+      window as unknown as { kivoraSetForceOffline(on: boolean): Promise<void> }
+    ).kivoraSetForceOffline(true),
+  );
+  await fillToStepThree(page);
+  await submitAtStepFour(page);
+  await visible(page, 'Saved offline — will sync when connected').waitFor();
+  assert.equal((await serverRequests('/api/loans')).length, 0);
+
+  await syncNow(page);
+  const held = await applicationsOnServer();
+  assert.equal(held.length, 1);
+  assert.match(held[0].localId ?? '', /^local-\d+$/);
+  await button(page, 'Sync Now').click();
+  await page.getByText('Nothing to sync').waitFor();
+  assert.equal((await applicationsOnServer()).length, 1);
+  await context.close();
+});
+
+test('an answer lost after the request left: queued, and the sync does not create it twice', async () => {
+  const { context, page } = await newPhone(browser());
+  await openWizard(page);
+  await scriptFault({ method: 'POST', path: '/api/loans', dropAnswer: true });
+  await fillToStepThree(page);
+  await submitAtStepFour(page);
+  await visible(page, 'Saved offline — will sync when connected').waitFor();
+  assert.equal((await serverRequests('/api/loans')).length, 1);
+  assert.equal((await applicationsOnServer()).length, 1, 'the server handled the request');
+
+  await syncNow(page);
+  const held = await applicationsOnServer();
+  assert.equal(held.length, 1);
+  const { body } = await server<{ entries: { table: string; createdId: string }[] }>(
+    '/__test/pushed',
+  );
+  assert.deepEqual(
+    body.entries.map((entry) => [entry.table, entry.createdId]),
+    [['loans', held[0].id]],
+  );
+  await context.close();
+});
+
+test('closing the wizard at step 3 and opening it again restores the step, values and selfie', async () => {
+  const { context, page } = await newPhone(browser());
+  await openWizard(page);
+  await fillToStepThree(page);
+  await page.getByLabel('Notes (optional)').fill('Stock for the shop');
+  await page.waitForFunction(
+    (key) => window.localStorage.getItem(key)?.includes('Stock for the shop'),
+    'kivora.secure.loan_application_draft_v1',
+  );
+  await page.goto('/(tabs)/loans');
+  await page.goto(WIZARD);
+
+  await visible(page, 'Step 3/4').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByLabel('Amount (UGX)').inputValue(), '1,000,000');
+  assert.equal(await page.getByLabel('Notes (optional)').inputValue(), 'Stock for the shop');
+  // The estimate shows only with the restored product selected.
+  await visible(page, 'UGX 103,333').waitFor();
+  await button(page, 'Back').click();
+  const selfie = page.getByRole('img', { name: 'Selfie' }).filter({ visible: true });
+  await selfie.waitFor();
+  await context.close();
+});
