@@ -7,7 +7,8 @@ import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
 import { dbRun } from '@/offline/database';
 import { syncService } from '@/offline/syncService';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
-import { useAuthStore, type User } from '@/session/useAuthStore';
+import type { User } from '@/session/user';
+import { useAuthStore } from '@/session/useAuthStore';
 
 import { alertFake } from '../../../test/fakes/alert';
 import { secureStorageFake } from '../../../test/fakes/secureStorage';
