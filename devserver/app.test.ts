@@ -104,6 +104,9 @@ describe('bodies', () => {
         { email: 'secure@kivora.test', code: ['123456'], method: 'totp' },
       ],
       ['/api/auth/two-factor/send-otp', { email: 'secure@kivora.test', channel: 'sms' }],
+      ['/api/auth/two-factor/enroll', { password: 12345 }],
+      ['/api/auth/two-factor/enroll/confirm', { code: '123456', method: 'sms' }],
+      ['/__test/mfa-reminder', { deadline: null }],
       [
         '/api/sync/push',
         { table: 'members', recordId: 'local-1', operation: 'INSERT', payload: [] },

@@ -9,6 +9,7 @@ import { installAuth } from './plugins/auth';
 import { installFaults } from './plugins/faults';
 import { installRequestLog } from './plugins/requestLog';
 import { installValidation } from './plugins/validation';
+import { accountSecurityRoutes } from './routes/accountSecurity';
 import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
@@ -40,6 +41,8 @@ const AREAS: [prefix: string, area: Area][] = [
   ['', referenceRoutes],
   ['/calendar', calendarRoutes],
   ['/assistant', assistantRoutes],
+  // Its routes lie under /auth/two-factor/enroll, /auth/mfa, /member/sessions and /member/devices.
+  ['', accountSecurityRoutes],
 ];
 
 export interface DevServerOptions {

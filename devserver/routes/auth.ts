@@ -37,18 +37,4 @@ export const authRoutes: Area = async (app) => {
     if (request.sessionId) store.sessions.revoke(request.sessionId);
     return { success: true };
   });
-
-  app.get('/mfa/reminder-status', async (request) => {
-    const account = accountOf(request);
-    return {
-      twoFactorEnabled: account.twoFactorEnabled,
-      deadline: null,
-      lastMfaReminderShownAt: account.lastMfaReminderShownAt ?? null,
-    };
-  });
-
-  app.post('/mfa/reminder-shown', async (request) => {
-    store.accounts.update(accountOf(request).id, { lastMfaReminderShownAt: store.clock.now() });
-    return { success: true };
-  });
 };

@@ -35,6 +35,14 @@ const FAULT_SCHEMA = {
   ],
 };
 
+interface MfaReminderBody {
+  email: string;
+  deadline?: string | null;
+  lastShownAt?: string | null;
+}
+
+const NULLABLE_TEXT = { type: ['string', 'null'] } as const;
+
 /** Control routes for tests; nothing under /__test/ is part of the lender's API. */
 export const testControlRoutes: Area = async (app) => {
   const { store } = app;
@@ -54,6 +62,33 @@ export const testControlRoutes: Area = async (app) => {
   app.get('/outbox', async () => ({ messages: store.outbox.all() }));
 
   app.get('/pushed', async () => ({ entries: test.pushed }));
+
+  // Sets the reminder's deadline and last showing of an account (null clears either).
+  app.post<{ Body: MfaReminderBody }>(
+    '/mfa-reminder',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            email: { type: 'string', minLength: 1 },
+            deadline: NULLABLE_TEXT,
+            lastShownAt: NULLABLE_TEXT,
+          },
+          ['email'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { email, deadline, lastShownAt } = request.body;
+      const account = store.accountByEmail(email);
+      if (!account) return reply.code(404).send({ error: 'Unknown account' });
+      if (deadline !== undefined) store.mfaDeadlines.set(account.id, deadline);
+      if (lastShownAt !== undefined) {
+        store.accounts.update(account.id, { lastMfaReminderShownAt: lastShownAt });
+      }
+      return { ok: true };
+    },
+  );
 
   app.get('/faults', async () => ({ faults: test.faults }));
 

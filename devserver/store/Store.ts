@@ -7,12 +7,14 @@ import groupsSeed from '../seed/groups.json';
 import loanProductsSeed from '../seed/loanProducts.json';
 import loansSeed from '../seed/loans.json';
 import membersSeed from '../seed/members.json';
+import mfaDeadlinesSeed from '../seed/mfaDeadlines.json';
 import paymentsSeed from '../seed/payments.json';
 import secondFactorsSeed from '../seed/secondFactors.json';
 import type { TwoFactorMethod } from '../../src/api/types';
 import type { Account, AccountRole } from './accounts';
 import { Clock } from './clock';
 import { Collection, type StoredRecord } from './Collection';
+import { MfaDeadlines } from './mfaDeadlines';
 import { Outbox } from './outbox';
 import { Passkeys } from './passkeys';
 import type {
@@ -97,6 +99,8 @@ export class Store {
   readonly secondFactors = this.part(new SecondFactors(seeds.secondFactors));
   readonly passkeys = this.part(new Passkeys());
   readonly outbox = this.part(new Outbox());
+  /** Counted from the server's start; a reset keeps that start. */
+  readonly mfaDeadlines = this.part(new MfaDeadlines(mfaDeadlinesSeed, Date.now()));
   readonly test = this.part(new TestRecords());
 
   /** A collection that `reset()` brings back to the seed; areas keep their own ones this way. */

@@ -35,6 +35,22 @@ export class SecondFactors {
 
   /** Adds a method, creating the account's second factor when it had none. */
   addMethod(accountId: string, method: TwoFactorMethod): void {
+    const factor = this.ensure(accountId);
+    if (!factor.methods.includes(method)) factor.methods.push(method);
+  }
+
+  /**
+   * Turns on the second factor confirmed at enrolment: an authenticator with its secret, or,
+   * without one, codes sent by message (which the sign-in offers without a method of its own).
+   */
+  enrol(accountId: string, totpSecret?: string): void {
+    const factor = this.ensure(accountId);
+    if (!totpSecret) return;
+    factor.totpSecret = totpSecret;
+    if (!factor.methods.includes('totp')) factor.methods.push('totp');
+  }
+
+  private ensure(accountId: string): FactorState {
     let factor = this.factors.get(accountId);
     if (!factor) {
       factor = {
@@ -46,7 +62,7 @@ export class SecondFactors {
       };
       this.factors.set(accountId, factor);
     }
-    if (!factor.methods.includes(method)) factor.methods.push(method);
+    return factor;
   }
 
   /** Marks a backup code (in its normalized form) used; false when it was used before. */
