@@ -65,7 +65,14 @@ const layerZones = [
   ...FEATURE_AREAS.map((area) => ({
     target: `./src/features/${area}`,
     from: './src/features',
-    except: [`./${area}`, ...(LENT_ACROSS_FEATURES[area] ?? []).map((module) => `./${module}`)],
+    // An exception names a path the imported file must lie in, or be: the module's own file.
+    except: [
+      `./${area}`,
+      ...(LENT_ACROSS_FEATURES[area] ?? []).flatMap((module) => [
+        `./${module}.tsx`,
+        `./${module}.ts`,
+      ]),
+    ],
     message:
       'A feature does not import another feature (see LENT_ACROSS_FEATURES in eslint.config.js).',
   })),

@@ -108,6 +108,11 @@ const refused: [string, string, string][] = [
     "import * as LocalAuthentication from 'expo-local-authentication';",
   ],
   [
+    'the tab shell importing a security module the lent list does not name',
+    'src/features/shell/Probe.tsx',
+    "import { reminderDecision } from '@/features/security/reminderRule';",
+  ],
+  [
     'a feature importing react-native-passkey',
     'src/features/security/Probe.tsx',
     "import { Passkey } from 'react-native-passkey';",
@@ -149,6 +154,11 @@ const allowed: [string, string, string][] = [
     'the platform layer importing expo-secure-store',
     'src/platform/probe.ts',
     "import * as SecureStore from 'expo-secure-store';",
+  ],
+  [
+    'the tab shell mounting the reminder that the security area lends it',
+    'src/features/shell/Probe.tsx',
+    "import { TwoFactorReminderModal } from '@/features/security/TwoFactorReminderModal';",
   ],
   [
     'a test faking expo-location',

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState } from 'react-native';
 
 import { deviceLocation } from '@/platform/location';
@@ -11,6 +18,32 @@ export function locationGateStatus(
 ): LocationGateStatus {
   if (!servicesEnabled) return 'services-off';
   return permissionGranted ? 'ok' : 'permission-denied';
+}
+
+// The mounted gate's status, for overlays that must not draw over it (null: no gate mounted).
+let mountedGateStatus: LocationGateStatus | null = null;
+const gateListeners = new Set<() => void>();
+
+function publishGateStatus(status: LocationGateStatus | null) {
+  mountedGateStatus = status;
+  gateListeners.forEach((listener) => listener());
+}
+
+function subscribeToGate(listener: () => void) {
+  gateListeners.add(listener);
+  return () => {
+    gateListeners.delete(listener);
+  };
+}
+
+/** True unless a mounted gate blocks the app or has not yet found location usable. */
+export function isLocationCleared(): boolean {
+  return mountedGateStatus === null || mountedGateStatus === 'ok';
+}
+
+/** `isLocationCleared`, redrawn when it changes. */
+export function useLocationCleared(): boolean {
+  return useSyncExternalStore(subscribeToGate, isLocationCleared);
 }
 
 async function readLocationGateStatus(): Promise<LocationGateStatus> {
@@ -51,6 +84,12 @@ export function useLocationGate() {
       // A failed request keeps the previous status.
     }
   }, []);
+
+  // Published before any effect of the same commit runs, so no overlay acts on a stale status.
+  useLayoutEffect(() => {
+    publishGateStatus(status);
+  }, [status]);
+  useLayoutEffect(() => () => publishGateStatus(null), []);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,5 +1,6 @@
 import { Redirect, Tabs } from 'expo-router';
 
+import { TwoFactorReminderModal } from '@/features/security/TwoFactorReminderModal';
 import { useSessionAccess } from '@/session/sessionAccess';
 import { Spinner } from '@/ui/Spinner';
 
@@ -25,7 +26,7 @@ export function TabsLayout() {
           <Tabs.Screen key={hidden.route} name={hidden.route} options={{ title: hidden.title }} />
         ))}
       </Tabs>
-      {/* Two-factor reminder slot: the reminder modal mounts here, beside the navigator. */}
+      <TwoFactorReminderModal />
     </>
   );
 }
