@@ -33,8 +33,8 @@ export function TwoFactorReminderModal() {
             {TITLE}
           </Text>
           <Text variant="bodySmall" tone="secondary" align="center" style={styles.message}>
-            Add a second sign-in step so your account stays protected even if your password is
-            ever compromised. Takes under a minute.
+            Add a second sign-in step so your account stays protected even if your password is ever
+            compromised. Takes under a minute.
           </Text>
           <Button label="Set it up now" onPress={setUpNow} style={styles.primary} />
           <Button label="Remind me later" variant="plain" tone="secondary" onPress={hide} />
