@@ -15,7 +15,10 @@ export function useMemberSecurity() {
   });
 }
 
-/** A withdrawal (a session or a device); success fetches the record again. */
+/**
+ * A withdrawal (a session or a device). Success fetches the record again, and the mutation ends
+ * once the new record is in.
+ */
 function useWithdrawal<T>(send: (target: T) => Promise<unknown>) {
   const queryClient = useQueryClient();
   return useMutation({
@@ -27,7 +30,7 @@ function useWithdrawal<T>(send: (target: T) => Promise<unknown>) {
 }
 
 export const useRevokeSession = () => useWithdrawal((id: string) => devicesApi.revokeSession(id));
-export const useRevokeAllSessions = () => useWithdrawal(() => devicesApi.revokeAllSessions());
+export const useRevokeAllSessions = () => useWithdrawal<void>(() => devicesApi.revokeAllSessions());
 export const useRemoveDevice = () => useWithdrawal((id: string) => devicesApi.removeDevice(id));
 
 // The reminder asks at its own moments (sign-in, foreground, a timer), outside the cache.
