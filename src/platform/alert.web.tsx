@@ -10,8 +10,6 @@ import {
   type AppAlertRequest,
 } from './alertTypes';
 
-import { installTestHandles } from './testHandles';
-
 export type { AlertPalette, AppAlertButton } from './alertTypes';
 
 let queue: AppAlertRequest[] = [];
@@ -34,9 +32,6 @@ export function appAlert(title: string, message?: string, buttons?: AppAlertButt
   setQueue([...queue, { title, message, buttons: shown }]);
 }
 
-// Browser tests raise dialogs through this handle, the way app code calls appAlert.
-installTestHandles({ kivoraAppAlert: appAlert });
-
 function buttonColor(palette: AlertPalette, button: AppAlertButton): string {
   if (button.style === 'cancel') return palette.cancel;
   if (button.style === 'destructive') return palette.destructive;
@@ -52,7 +47,7 @@ export function AlertHost({ palette }: { palette: AlertPalette }) {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal transparent visible animationType="fade" aria-label={current.title}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

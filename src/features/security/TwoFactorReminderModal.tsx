@@ -23,9 +23,16 @@ export function TwoFactorReminderModal() {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={hide}>
+    // On web the modal's own container is the dialog: it carries the name.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={hide}
+      aria-label={TITLE}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-label={TITLE}>
+        <View style={styles.card}>
           <View style={styles.tile}>
             <Ionicons name="shield-checkmark" size={30} color={Colors.primary[500]} />
           </View>

@@ -1,0 +1,149 @@
+// Account security in the web build: the two-factor reminder, setting up a second factor, a
+// passkey, and the devices and sessions screen with its confirmations.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_PASSWORD,
+  expectNoSeriousAxeViolations,
+  newPhone,
+  openWithStoredSession,
+  scriptFault,
+  server,
+  serverRequests,
+  setUpBrowser,
+  signInThroughApi,
+  waitForPath,
+} from './support';
+
+const ENROL = 'enrol@kivora.test';
+
+const browser = setUpBrowser();
+
+async function signInWithPassword(page: Page, email: string) {
+  await page.goto('/');
+  await waitForPath(page, '/onboarding');
+  await page.getByText('Skip', { exact: true }).click();
+  await waitForPath(page, '/login');
+  await page.getByRole('textbox', { name: 'Work Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+const reminder = (page: Page) => page.getByRole('dialog', { name: 'Secure your account' });
+
+describe('two-factor reminder', () => {
+  test('enrol@kivora.test meets the reminder after sign-in, reported once, and opens enrolment from it', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInWithPassword(page, ENROL);
+    await reminder(page).waitFor({ timeout: 15000 });
+    await expectNoSeriousAxeViolations(page);
+    assert.equal((await serverRequests('/api/auth/mfa/reminder-shown')).length, 1);
+
+    await reminder(page).getByRole('button', { name: 'Set it up now' }).click();
+    await waitForPath(page, '/mfa-enroll');
+    await reminder(page).waitFor({ state: 'detached' });
+    await page.getByText('Secure your account').filter({ visible: true }).waitFor();
+    await context.close();
+  });
+
+  test('another account never meets it; a showing less than three hours old keeps it away', async () => {
+    const { context, page } = await newPhone(browser());
+    await openWithStoredSession(page, 'staff@kivora.test');
+    await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+    await waitForStatusCalls(1);
+    assert.equal(await reminder(page).count(), 0);
+    await context.close();
+
+    await server('/__test/mfa-reminder', {
+      body: { email: ENROL, lastShownAt: new Date(Date.now() - 60000).toISOString() },
+    });
+    const second = await newPhone(browser());
+    await openWithStoredSession(second.page, ENROL);
+    await second.page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+    await waitForStatusCalls(2);
+    assert.equal(await reminder(second.page).count(), 0);
+    assert.equal((await serverRequests('/api/auth/mfa/reminder-shown')).length, 0);
+    await second.context.close();
+  });
+});
+
+async function waitForStatusCalls(count: number) {
+  const deadline = Date.now() + 10000;
+  while ((await serverRequests('/api/auth/mfa/reminder-status')).length < count) {
+    if (Date.now() > deadline) throw new Error('no reminder status call');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('devices and sessions', () => {
+  test('the current session is marked; another one goes after its confirmation; a failure shows the error dialog', async () => {
+    const other = await signInThroughApi('staff@kivora.test');
+    const { context, page } = await newPhone(browser());
+    await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/devices');
+    const sessions = page.getByTestId('session-card');
+    await sessions.nth(1).waitFor({ timeout: 15000 });
+    await expectNoSeriousAxeViolations(page);
+    // The API sign-in above and this phone's own.
+    assert.equal(await sessions.count(), 2);
+    const current = sessions.filter({ hasText: 'CURRENT' });
+    assert.equal(await current.count(), 1);
+    assert.equal(await current.getByText('This device').count(), 1);
+
+    const revoke = page.getByRole('button', { name: /^Revoke (?!all)/ });
+    await revoke.click();
+    const confirmation = page.getByRole('alertdialog', { name: 'Revoke' });
+    await confirmation
+      .getByText('Revoke this active session? That device will be signed out.')
+      .waitFor();
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+    await confirmation.waitFor({ state: 'detached' });
+    assert.equal((await serverRequests()).filter((r) => r.path.endsWith('/revoke')).length, 0);
+
+    await scriptFault({
+      method: 'POST',
+      path: `/api/member/sessions/${await otherSessionId(other.token)}/revoke`,
+      status: 500,
+      body: { error: 'down' },
+    });
+    await revoke.click();
+    await page
+      .getByRole('alertdialog', { name: 'Revoke' })
+      .getByRole('button', { name: 'Revoke' })
+      .click();
+    const error = page.getByRole('alertdialog', { name: 'Error' });
+    await error.getByText('Something went wrong. Please try again.').waitFor();
+    await error.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await sessions.count(), 2);
+
+    await revoke.click();
+    await page
+      .getByRole('alertdialog', { name: 'Revoke' })
+      .getByRole('button', { name: 'Revoke' })
+      .click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="session-card"]').length === 1,
+    );
+    assert.equal((await server('/api/auth/me', { token: other.token })).status, 401);
+    assert.equal(await sessions.filter({ hasText: 'CURRENT' }).count(), 1);
+    assert.equal(
+      await page.getByRole('button', { name: 'Revoke all others' }).getAttribute('aria-disabled'),
+      'true',
+    );
+    await context.close();
+  });
+});
+
+/** The id of the session of this token, as the server lists it to its owner. */
+async function otherSessionId(token: string): Promise<string> {
+  const { body } = await server<{ sessions: { id: string; current: boolean }[] }>(
+    '/api/member/sessions',
+    { token },
+  );
+  const own = body.sessions.find((session) => session.current);
+  if (!own) throw new Error('no current session');
+  return own.id;
+}
