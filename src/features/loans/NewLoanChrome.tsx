@@ -88,9 +88,22 @@ export function WizardFooter({
   return (
     <View style={styles.footer}>
       {step > 1 ? (
-        <Button label="Back" icon="arrow-back" variant="secondary" size="sm" onPress={onBack} />
+        <Button
+          label="Back"
+          icon="arrow-back"
+          variant="secondary"
+          size="sm"
+          onPress={onBack}
+          style={styles.compact}
+        />
       ) : null}
-      <Button label="Save Draft" variant="plain" size="sm" onPress={onSaveDraft} />
+      <Button
+        label="Save Draft"
+        variant="plain"
+        size="sm"
+        onPress={onSaveDraft}
+        style={styles.compact}
+      />
       <HapticTouchableOpacity
         onPress={onMain}
         disabled={disabled}
@@ -103,7 +116,7 @@ export function WizardFooter({
           <ActivityIndicator size="small" color={Colors.text.inverse} />
         ) : (
           <>
-            <Text variant="subheading" tone="inverse">
+            <Text variant="label" tone="inverse" numberOfLines={1}>
               {label}
             </Text>
             <Ionicons name="arrow-forward" size={18} color={Colors.text.inverse} />
@@ -142,7 +155,7 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Theme.spacing.sm,
+    gap: Theme.spacing.xs,
     padding: Theme.spacing.md,
     backgroundColor: Colors.surface,
     borderTopWidth: 1,
@@ -153,11 +166,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: Theme.spacing.sm,
+    gap: Theme.spacing.xs,
     minHeight: 48,
+    paddingHorizontal: Theme.spacing.sm,
     borderRadius: Theme.radius.md,
     backgroundColor: Colors.primary[500],
     ...Theme.shadow.md,
   },
   dimmed: { opacity: 0.55 },
+  // Three controls share a phone's width.
+  compact: { paddingHorizontal: Theme.spacing.sm },
 });
