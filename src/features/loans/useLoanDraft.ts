@@ -75,6 +75,8 @@ export function useLoanDraft({
   }, [isBorrower, idle, worthSending, selectedProduct, amount, termMonths, notes]);
 
   const saveDraftNow = useCallback(async () => {
+    // Until the stored draft has been read, writing would replace it with the initial state.
+    if (!restoreDone) return;
     try {
       await loanDraftWriter.write(serializeLoanDraft(state, ownerId));
     } catch {
@@ -84,7 +86,7 @@ export function useLoanDraft({
       'Draft saved',
       'Your loan application has been saved locally and can be resumed later.',
     );
-  }, [state, ownerId]);
+  }, [restoreDone, state, ownerId]);
 
   return { restoreDone, saveDraftNow, clearSavedDraft: loanDraftWriter.clear };
 }
