@@ -1,5 +1,89 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Group, Member } from '@/api/types';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { Theme } from '@/ui/Theme';
+
+import { EmptyList } from './EmptyList';
+import { GroupRow } from './GroupRow';
+import { filterMembers, pageAfterLoadMore, showsLoadMore } from './memberList';
+import { MemberRow } from './MemberRow';
+import { MembersHeader, type MembersTab } from './MembersHeader';
+import { useGroups, useMemberPages } from './queries';
+import { SearchField } from './SearchField';
+
+const memberKey = (member: Member) => member.id;
+const groupKey = (group: Group) => group.id;
+const renderGroup = ({ item }: { item: Group }) => <GroupRow group={item} />;
 
 export function MembersScreen() {
-  return <PlaceholderScreen title="Members" />;
+  const router = useRouter();
+  const [search, setSearch] = useState('');
+  const [tab, setTab] = useState<MembersTab>('members');
+  const [page, setPage] = useState(1);
+  const { members, total } = useMemberPages(page);
+  const { groups } = useGroups();
+
+  const listed = useMemo(() => filterMembers(members, search), [members, search]);
+
+  const openMember = useCallback(
+    (id: string) => router.push(`/(tabs)/members/${encodeURIComponent(id)}`),
+    [router],
+  );
+  const renderMember = useCallback(
+    ({ item }: { item: Member }) => <MemberRow member={item} onOpen={openMember} />,
+    [openMember],
+  );
+  const loadMore = () => setPage((current) => pageAfterLoadMore(current, page));
+
+  return (
+    <View style={styles.screen}>
+      <MembersHeader
+        total={total}
+        groupCount={groups.length}
+        tab={tab}
+        onTab={setTab}
+        onAddMember={() => router.push('/(tabs)/members/new')}
+      />
+      <SearchField value={search} onChange={setSearch} />
+      {tab === 'members' ? (
+        <FlashList
+          data={listed}
+          keyExtractor={memberKey}
+          renderItem={renderMember}
+          ListEmptyComponent={<EmptyList text="No members found" />}
+          ListFooterComponent={
+            showsLoadMore(listed.length, total) ? (
+              <Button
+                label="Load More"
+                variant="secondary"
+                size="sm"
+                onPress={loadMore}
+                style={styles.more}
+              />
+            ) : null
+          }
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <FlashList
+          data={groups}
+          keyExtractor={groupKey}
+          renderItem={renderGroup}
+          ListEmptyComponent={<EmptyList text="No groups found" />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  list: { paddingBottom: Theme.spacing.xl },
+  more: { marginHorizontal: Theme.spacing.md, marginTop: Theme.spacing.sm },
+});

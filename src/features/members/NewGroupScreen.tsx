@@ -1,5 +1,181 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MeetingDay } from '@/api/types';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+
+import { Chip, Field, FormFooter, FormHeader, FormSection } from './FormParts';
+import {
+  buildGroupRequest,
+  EMPTY_GROUP_FORM,
+  groupFormProblem,
+  MEETING_DAYS,
+  toggleCategory,
+  type GroupFormValues,
+} from './groupForm';
+import { registerGroup, useBranches, useBusinessCategories } from './queries';
+import { GROUP_TEXTS } from './registrationOutcome';
+import { useRegistrationSave } from './useRegistrationSave';
+
+type TextField =
+  'name' | 'targetSavings' | 'chairpersonName' | 'chairpersonNin' | 'chairpersonPhone';
+
+function ChipRow({ children }: { children: ReactNode }) {
+  return <View style={styles.chips}>{children}</View>;
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <Text variant="label" style={styles.label}>
+      {text}
+    </Text>
+  );
+}
 
 export function NewGroupScreen() {
-  return <PlaceholderScreen title="Create Group" />;
+  const router = useRouter();
+  const [values, setValues] = useState<GroupFormValues>(EMPTY_GROUP_FORM);
+  const branches = useBranches();
+  const categories = useBusinessCategories();
+  const { saving, save } = useRegistrationSave(GROUP_TEXTS);
+
+  const set = (field: TextField) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+  const chooseDay = (meetingDay: MeetingDay) =>
+    setValues((current) => ({ ...current, meetingDay }));
+
+  const handleSave = () =>
+    save(groupFormProblem(values), () => registerGroup(buildGroupRequest(values)));
+
+  return (
+    <View style={styles.screen}>
+      <FormHeader title="Create Group" onClose={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.emblem}>
+          <Ionicons name="people" size={44} color={Colors.primary[500]} />
+        </View>
+        <FormSection title="Group Details">
+          <Field
+            label="Group Name *"
+            placeholder="e.g. Orvanda Women's Group"
+            value={values.name}
+            onChange={set('name')}
+          />
+          <Field
+            label="Target Savings (UGX)"
+            placeholder="e.g. 5,000,000"
+            value={values.targetSavings}
+            onChange={set('targetSavings')}
+            keyboard="numeric"
+          />
+          <Label text="Branch *" />
+          {branches === undefined ? (
+            <ActivityIndicator size="small" color={Colors.primary[500]} style={styles.spinner} />
+          ) : (
+            <ChipRow>
+              {branches.map((branch) => (
+                <Chip
+                  key={branch.id}
+                  label={branch.name}
+                  selected={values.branchId === branch.id}
+                  onPress={() => setValues((current) => ({ ...current, branchId: branch.id }))}
+                />
+              ))}
+            </ChipRow>
+          )}
+          <Label text="Business Categories * (up to 5)" />
+          {categories === undefined ? (
+            <ActivityIndicator size="small" color={Colors.primary[500]} style={styles.spinner} />
+          ) : (
+            <ChipRow>
+              {categories.map((category) => (
+                <Chip
+                  key={category.id}
+                  label={category.name}
+                  selected={values.categoryIds.includes(category.id)}
+                  onPress={() =>
+                    setValues((current) => ({
+                      ...current,
+                      categoryIds: toggleCategory(current.categoryIds, category.id),
+                    }))
+                  }
+                />
+              ))}
+            </ChipRow>
+          )}
+        </FormSection>
+        <FormSection title="Chairperson">
+          <Field
+            label="Full Name *"
+            placeholder="e.g. Ilvara Kobesanu"
+            value={values.chairpersonName}
+            onChange={set('chairpersonName')}
+          />
+          <Field
+            label="National ID (NIN) *"
+            placeholder="e.g. CM12345678ABCD"
+            value={values.chairpersonNin}
+            onChange={set('chairpersonNin')}
+            capitals
+          />
+          <Field
+            label="Phone Number *"
+            placeholder="e.g. 0700000000"
+            value={values.chairpersonPhone}
+            onChange={set('chairpersonPhone')}
+            keyboard="phone-pad"
+          />
+        </FormSection>
+        <FormSection title="Meeting Schedule">
+          <Label text="Meeting Day" />
+          <ChipRow>
+            {MEETING_DAYS.map((day) => (
+              <Chip
+                key={day.value}
+                label={day.label}
+                selected={values.meetingDay === day.value}
+                onPress={() => chooseDay(day.value)}
+              />
+            ))}
+          </ChipRow>
+        </FormSection>
+      </ScrollView>
+      <FormFooter>
+        <Button
+          label="Create Group"
+          icon="people"
+          busy={saving}
+          busyLabel="Saving…"
+          onPress={handleSave}
+        />
+      </FormFooter>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  body: { padding: Theme.spacing.lg, paddingBottom: Theme.spacing.xxl },
+  emblem: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary[50],
+  },
+  label: { marginBottom: Theme.spacing.sm },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Theme.spacing.sm,
+    marginBottom: Theme.spacing.md,
+  },
+  spinner: { alignSelf: 'flex-start', marginBottom: Theme.spacing.md },
+});

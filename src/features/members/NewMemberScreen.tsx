@@ -1,5 +1,164 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+
+import { Field, FormFooter, FormHeader, FormNote, FormSection } from './FormParts';
+import { GroupSheet } from './GroupSheet';
+import {
+  buildMemberRequest,
+  EMPTY_MEMBER_FORM,
+  memberFormProblem,
+  type MemberFormValues,
+} from './memberForm';
+import { registerMember, useGroups } from './queries';
+import { MEMBER_TEXTS } from './registrationOutcome';
+import { useRegistrationSave } from './useRegistrationSave';
+
+const OFFLINE_NOTE =
+  "Registrations are saved on this device when you're offline and sync automatically when you reconnect.";
 
 export function NewMemberScreen() {
-  return <PlaceholderScreen title="Register Member" />;
+  const router = useRouter();
+  const [values, setValues] = useState<MemberFormValues>(EMPTY_MEMBER_FORM);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { groups, isLoading: groupsLoading } = useGroups();
+  const { saving, save } = useRegistrationSave(MEMBER_TEXTS);
+
+  const set = (field: keyof MemberFormValues) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+  const chosenGroup = groups.find((group) => group.id === values.groupId);
+  const pickerText = chosenGroup?.name ?? (groupsLoading ? 'Loading groups…' : 'Select a group…');
+
+  const handleSave = () =>
+    save(memberFormProblem(values), () => registerMember(buildMemberRequest(values)));
+
+  return (
+    <View style={styles.screen}>
+      <FormHeader title="Register Member" onClose={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.photo}>
+          <View style={styles.photoDisc}>
+            <Ionicons name="person" size={36} color={Colors.text.tertiary} />
+          </View>
+          <Text variant="caption" tone="tertiary">
+            Member photo (optional)
+          </Text>
+        </View>
+        <FormSection title="Personal Information">
+          <Field
+            label="First Name *"
+            placeholder="e.g. Ilvara"
+            value={values.firstName}
+            onChange={set('firstName')}
+          />
+          <Field
+            label="Last Name *"
+            placeholder="e.g. Kobesanu"
+            value={values.lastName}
+            onChange={set('lastName')}
+          />
+          <Field
+            label="Phone Number *"
+            placeholder="+256 700 000 000"
+            value={values.phone}
+            onChange={set('phone')}
+            keyboard="phone-pad"
+          />
+          <Field
+            label="National ID (NIN) *"
+            placeholder="CM12345678ABCD"
+            value={values.nin}
+            onChange={set('nin')}
+          />
+          <Field
+            label="Email Address"
+            placeholder="name@example.com"
+            value={values.email}
+            onChange={set('email')}
+            keyboard="email-address"
+          />
+        </FormSection>
+        <FormSection title="Address">
+          <Field
+            label="Physical Address *"
+            placeholder="Village, Parish, District"
+            value={values.address}
+            onChange={set('address')}
+            multiline
+          />
+        </FormSection>
+        <FormSection title="Group (Optional)">
+          <HapticTouchableOpacity
+            style={styles.picker}
+            onPress={() => setSheetOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Group: ${pickerText}`}
+          >
+            <Ionicons name="people-outline" size={20} color={Colors.text.tertiary} />
+            <Text
+              variant="bodySmall"
+              tone={chosenGroup ? 'default' : 'tertiary'}
+              style={styles.pickerText}
+            >
+              {pickerText}
+            </Text>
+            <Ionicons name="chevron-forward" size={18} color={Colors.text.tertiary} />
+          </HapticTouchableOpacity>
+        </FormSection>
+        <FormNote text={OFFLINE_NOTE} />
+      </ScrollView>
+      <FormFooter>
+        <Button
+          label="Register Member"
+          icon="person-add"
+          busy={saving}
+          busyLabel="Saving…"
+          onPress={handleSave}
+        />
+      </FormFooter>
+      <GroupSheet
+        visible={sheetOpen}
+        groups={groups}
+        loading={groupsLoading}
+        chosenId={values.groupId}
+        onClose={() => setSheetOpen(false)}
+        onChoose={(id) => {
+          set('groupId')(id);
+          setSheetOpen(false);
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  body: { padding: Theme.spacing.lg, paddingBottom: Theme.spacing.xxl },
+  photo: { alignItems: 'center', gap: Theme.spacing.sm },
+  photoDisc: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.divider,
+  },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.sm,
+    padding: Theme.spacing.md,
+    borderRadius: Theme.radius.md,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  pickerText: { flex: 1 },
+});

@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Group } from '@/api/types';
+import { Colors } from '@/ui/Colors';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+
+interface GroupSheetProps {
+  visible: boolean;
+  groups: readonly Group[];
+  loading: boolean;
+  chosenId: string;
+  onChoose: (id: string) => void;
+  onClose: () => void;
+}
+
+/** "Select a Group": a tap on a group chooses it and closes the sheet. */
+export function GroupSheet({
+  visible,
+  groups,
+  loading,
+  chosenId,
+  onChoose,
+  onClose,
+}: GroupSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Text variant="heading">Select a Group</Text>
+            <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
+          </View>
+          {loading ? (
+            <ActivityIndicator size="large" color={Colors.primary[500]} style={styles.state} />
+          ) : groups.length === 0 ? (
+            <Text variant="bodySmall" tone="tertiary" align="center" style={styles.state}>
+              No groups available.
+            </Text>
+          ) : (
+            <ScrollView>
+              {groups.map((group) => (
+                <HapticTouchableOpacity
+                  key={group.id}
+                  style={styles.row}
+                  onPress={() => onChoose(group.id)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: group.id === chosenId }}
+                  accessibilityLabel={group.name}
+                >
+                  <Ionicons name="people" size={20} color={Colors.primary[500]} />
+                  <View style={styles.rowText}>
+                    <Text variant="subheading">{group.name}</Text>
+                    {group.code ? (
+                      <Text variant="caption" tone="secondary">
+                        {group.code}
+                      </Text>
+                    ) : null}
+                  </View>
+                  {group.id === chosenId ? (
+                    <Ionicons name="checkmark-circle" size={22} color={Colors.primary[500]} />
+                  ) : null}
+                </HapticTouchableOpacity>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    maxHeight: '70%',
+    backgroundColor: Colors.surface,
+    borderTopLeftRadius: Theme.radius.xl,
+    borderTopRightRadius: Theme.radius.xl,
+    padding: Theme.spacing.lg,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Theme.spacing.md,
+  },
+  state: { paddingVertical: Theme.spacing.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.md,
+    paddingVertical: Theme.spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.divider,
+  },
+  rowText: { flex: 1, gap: 2 },
+});
