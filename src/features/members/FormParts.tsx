@@ -10,6 +10,8 @@ import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
+import { TAB_BAR_CLEARANCE } from './tabBarClearance';
+
 /** A form's header: "close" leaves it, the title names it. */
 export function FormHeader({ title, onClose }: { title: string; onClose: () => void }) {
   const insets = useSafeAreaInsets();
@@ -105,11 +107,13 @@ export function FormNote({ text }: { text: string }) {
   );
 }
 
-/** The footer that holds the form's main button. */
+/** The footer that holds the form's main button, above the floating tab bar. */
 export function FormFooter({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + Theme.spacing.md }]}>
+    <View
+      style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) + TAB_BAR_CLEARANCE }]}
+    >
       {children}
     </View>
   );

@@ -24,7 +24,6 @@ export const MemberRow = memo(function MemberRow({ member, onOpen }: MemberRowPr
       style={styles.row}
       onPress={() => onOpen(member.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${member.fullName}, ${member.memberCode}`}
     >
       <MemberAvatar
         fullName={member.fullName}

@@ -15,6 +15,7 @@ import { MemberRow } from './MemberRow';
 import { MembersHeader, type MembersTab } from './MembersHeader';
 import { useGroups, useMemberPages } from './queries';
 import { SearchField } from './SearchField';
+import { TAB_BAR_CLEARANCE } from './tabBarClearance';
 
 const memberKey = (member: Member) => member.id;
 const groupKey = (group: Group) => group.id;
@@ -84,6 +85,6 @@ export function MembersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  list: { paddingBottom: Theme.spacing.xl },
+  list: { paddingBottom: TAB_BAR_CLEARANCE + Theme.spacing.md },
   more: { marginHorizontal: Theme.spacing.md, marginTop: Theme.spacing.sm },
 });

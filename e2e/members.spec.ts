@@ -1,0 +1,242 @@
+// The members tab as a field officer uses it: the list, search, registration online, offline
+// and refused, and delivery of queued registrations through a sync that fails at random.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  expectNoSeriousAxeViolations,
+  newPhone,
+  openWithStoredSession,
+  scriptFault,
+  server,
+  serverRequests,
+  setUpBrowser,
+} from './support';
+
+const browser = setUpBrowser();
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openMembers(page: Page) {
+  const session = await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/members');
+  await visibleText(page, '250 registered').waitFor({ timeout: 30000 });
+  return session;
+}
+
+async function search(page: Page, text: string) {
+  await page.getByLabel('Search by name, code or phone…').filter({ visible: true }).fill(text);
+}
+
+interface Registration {
+  first: string;
+  last: string;
+  phone: string;
+  nin: string;
+}
+
+async function register(page: Page, member: Registration) {
+  await page.getByRole('button', { name: 'Add Member' }).filter({ visible: true }).click();
+  await visibleText(page, 'Register Member').first().waitFor();
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('First Name *').fill(member.first);
+  await field('Last Name *').fill(member.last);
+  await field('Phone Number *').fill(member.phone);
+  await field('National ID (NIN) *').fill(member.nin);
+  await field('Physical Address *').fill('Ntinda, Nakawa, Kampala');
+  await page.getByRole('button', { name: 'Register Member' }).filter({ visible: true }).click();
+}
+
+/** Reads the alert, presses its only button and returns title and message. */
+async function answerAlert(page: Page, title: string, message: string) {
+  await visibleText(page, title).waitFor({ timeout: 40000 });
+  await visibleText(page, message).waitFor();
+  await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
+}
+
+async function membersOnServer(token: string) {
+  const pages = [];
+  for (let page = 1; page <= 4; page += 1) {
+    const answer = await server<{ data: { members: { fullName: string }[] } }>(
+      `/api/members?limit=100&page=${page}`,
+      { token },
+    );
+    pages.push(...answer.body.data.members.map((member) => member.fullName));
+  }
+  return pages;
+}
+
+test('the list shows 250 registered in pages of 100; "Load More" twice loads all; search narrows', async () => {
+  const { context, page } = await newPhone(browser());
+  await openMembers(page);
+  await expectNoSeriousAxeViolations(page);
+
+  // The last member of page 1 is listed, the first of page 2 not yet.
+  await search(page, 'KLA-1100');
+  await visibleText(page, 'KLA-1100').waitFor();
+  await search(page, 'KLA-1101');
+  await visibleText(page, 'No members found').waitFor();
+  await search(page, '');
+
+  const more = page.getByRole('button', { name: 'Load More' }).filter({ visible: true });
+  await more.click();
+  await visibleText(page, '250 registered').waitFor();
+  await more.click();
+  await visibleText(page, '250 registered').waitFor();
+  await search(page, 'KLA-1250');
+  await visibleText(page, 'KLA-1250').waitFor();
+  await search(page, '');
+  await page.getByText('Groups (3)').filter({ visible: true }).waitFor();
+  assert.equal(await more.count(), 0, 'no "Load More" with every member listed');
+  assert.deepEqual(
+    (await serverRequests('/api/members')).map((request) => request.query.page),
+    ['1', '2', '3'],
+  );
+
+  await search(page, 'ilvara');
+  await visibleText(page, 'Ilvara Kobesanu').waitFor();
+  assert.equal(await visibleText(page, 'Sarah Achieng').count(), 0);
+  await context.close();
+});
+
+test('registering a member online says so and the server holds it', async () => {
+  const { context, page } = await newPhone(browser());
+  const { token } = await openMembers(page);
+  await register(page, {
+    first: 'Ilona',
+    last: 'Tendo',
+    phone: '0700555123',
+    nin: 'cm99887766554a',
+  });
+  await answerAlert(page, 'Success', 'Member registered successfully.');
+  await visibleText(page, 'Members').first().waitFor();
+  const held = (await membersOnServer(token)).filter((name) => name === 'Ilona Tendo');
+  assert.equal(held.length, 1);
+  const [post] = await serverRequests('/api/members').then((requests) =>
+    requests.filter((request) => request.method === 'POST'),
+  );
+  assert.deepEqual(post.body, {
+    firstName: 'Ilona',
+    lastName: 'Tendo',
+    fullName: 'Ilona Tendo',
+    phoneNumber: '0700555123',
+    nin: 'CM99887766554A',
+    address: 'Ntinda, Nakawa, Kampala',
+    status: 'active',
+  });
+  await context.close();
+});
+
+test('a NIN already registered shows the server’s error and queues nothing', async () => {
+  const { context, page } = await newPhone(browser());
+  await openMembers(page);
+  await register(page, {
+    first: 'Sara',
+    last: 'Again',
+    phone: '0700555124',
+    nin: 'CM090000000000',
+  });
+  await answerAlert(page, 'Error', 'A member with this NIN is already registered');
+  await page.getByLabel('First Name *', { exact: true }).filter({ visible: true }).waitFor();
+  await page.goto('/(tabs)/sync-history');
+  await visibleText(page, 'All Data Synced').waitFor({ timeout: 30000 });
+  await context.close();
+});
+
+/** A small deterministic generator, so a failing run can be repeated. */
+function random(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+test('offline registrations wait on the device and reach the server once, through random push faults', async () => {
+  const { context, page } = await newPhone(browser());
+  const { token } = await openMembers(page);
+  await context.setOffline(true);
+  const queued: Registration[] = [
+    { first: 'Amara', last: 'Offline', phone: '0700600001', nin: 'CM00000000001A' },
+    { first: 'Bosco', last: 'Offline', phone: '0700600002', nin: 'CM00000000002B' },
+    { first: 'Cissy', last: 'Offline', phone: '0700600003', nin: 'CM00000000003C' },
+    // Taken by a seeded member: the server refuses it when it arrives.
+    { first: 'Dora', last: 'Taken', phone: '0700600004', nin: 'CM090000000000' },
+  ];
+  for (const member of queued) {
+    await register(page, member);
+    await answerAlert(
+      page,
+      'Saved Offline',
+      'Member registration was saved on this device and will sync to the server when you reconnect.',
+    );
+  }
+  const posts = (await serverRequests()).filter(
+    (r) => r.method === 'POST' && r.path !== '/api/auth/sign-in/email',
+  );
+  assert.deepEqual(
+    posts.map((r) => r.path),
+    [],
+  );
+
+  // While the server refuses every push, the Sync Manager lists what waits on the device.
+  const refuseAll = { method: 'POST', path: '/api/sync/push', status: 503, times: 1000 };
+  await scriptFault(refuseAll);
+  await context.setOffline(false);
+  await page.goto('/(tabs)/sync-history');
+  for (const member of queued) {
+    await visibleText(page, `${member.first} ${member.last}`).first().waitFor({ timeout: 30000 });
+  }
+  // From now on each push is, at random, answered 500, dropped, or let through.
+  await server('/__test/faults', { method: 'DELETE' });
+  const next = random(18);
+  const PUSH = { method: 'POST', path: '/api/sync/push' };
+  for (let i = 0; i < 30; i += 1) {
+    const draw = next();
+    await scriptFault(
+      draw < 0.35
+        ? { ...PUSH, status: 500 }
+        : draw < 0.7
+          ? { ...PUSH, drop: true }
+          : { ...PUSH, delayMs: 1 },
+    );
+  }
+  for (let round = 0; round < 6; round += 1) {
+    const sync = page.getByRole('button', { name: 'Sync Now' }).filter({ visible: true });
+    await sync.click();
+    await sync.waitFor({ timeout: 40000 });
+  }
+  const { faults } = (
+    await server<{ faults: { status?: number; remaining: number }[] }>('/__test/faults')
+  ).body;
+  const met = faults.filter((fault) => fault.remaining === 0 && fault.status === 500).length;
+  assert.ok(met > 0, 'pushes met the faults');
+  await server('/__test/faults', { method: 'DELETE' });
+  const sync = page.getByRole('button', { name: 'Sync Now' }).filter({ visible: true });
+  await sync.click();
+  await sync.waitFor({ timeout: 40000 });
+
+  const pushed = (
+    await server<{ entries: { table: string; payload: { fullName: string } }[] }>('/__test/pushed')
+  ).body.entries.map((entry) => entry.payload.fullName);
+  const onServer = await membersOnServer(token);
+  for (const member of queued) {
+    const name = `${member.first} ${member.last}`;
+    const delivered = pushed.filter((pushedName) => pushedName === name).length;
+    const listed = await visibleText(page, name).count();
+    if (member.last === 'Taken') {
+      assert.deepEqual([delivered, listed], [0, 1], `${name} is listed as failed`);
+    } else {
+      assert.deepEqual([delivered, listed], [1, 0], `${name} is delivered once`);
+      assert.equal(onServer.filter((held) => held === name).length, 1, `${name} held once`);
+    }
+  }
+  await visibleText(
+    page,
+    "1 item could not be synced and won't be retried automatically.",
+  ).waitFor();
+  await context.close();
+});
