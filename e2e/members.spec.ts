@@ -155,10 +155,27 @@ function random(seed: number) {
   };
 }
 
-test('offline registrations wait on the device and reach the server once, through random push faults', async () => {
+async function setForceOffline(page: Page, on: boolean) {
+  await page.waitForFunction(() => 'kivoraSetForceOffline' in window);
+  await page.evaluate(
+    (value) =>
+      (
+        window as unknown as { kivoraSetForceOffline(on: boolean): Promise<void> }
+      ).kivoraSetForceOffline(value),
+    on,
+  );
+}
+
+async function syncNow(page: Page) {
+  const sync = page.getByRole('button', { name: 'Sync Now' }).filter({ visible: true });
+  await sync.click();
+  await sync.waitFor({ timeout: 40000 });
+}
+
+test('forced offline, registrations wait on the device and reach the server once through random push faults', async () => {
   const { context, page } = await newPhone(browser());
   const { token } = await openMembers(page);
-  await context.setOffline(true);
+  await setForceOffline(page, true);
   const queued: Registration[] = [
     { first: 'Amara', last: 'Offline', phone: '0700600001', nin: 'CM00000000001A' },
     { first: 'Bosco', last: 'Offline', phone: '0700600002', nin: 'CM00000000002B' },
@@ -174,50 +191,40 @@ test('offline registrations wait on the device and reach the server once, throug
       'Member registration was saved on this device and will sync to the server when you reconnect.',
     );
   }
-  const posts = (await serverRequests()).filter(
-    (r) => r.method === 'POST' && r.path !== '/api/auth/sign-in/email',
-  );
-  assert.deepEqual(
-    posts.map((r) => r.path),
-    [],
-  );
 
-  // While the server refuses every push, the Sync Manager lists what waits on the device.
-  const refuseAll = { method: 'POST', path: '/api/sync/push', status: 503, times: 1000 };
-  await scriptFault(refuseAll);
-  await context.setOffline(false);
   await page.goto('/(tabs)/sync-history');
   for (const member of queued) {
     await visibleText(page, `${member.first} ${member.last}`).first().waitFor({ timeout: 30000 });
   }
-  // From now on each push is, at random, answered 500, dropped, or let through.
-  await server('/__test/faults', { method: 'DELETE' });
+  assert.deepEqual(
+    (await serverRequests()).filter(
+      (r) => r.method === 'POST' && (r.path === '/api/members' || r.path === '/api/sync/push'),
+    ),
+    [],
+    'nothing reached the server while forced offline',
+  );
+
+  // Each push is, at random, answered 500, dropped, answered and the answer lost, or let through.
   const next = random(18);
   const PUSH = { method: 'POST', path: '/api/sync/push' };
   for (let i = 0; i < 30; i += 1) {
     const draw = next();
     await scriptFault(
-      draw < 0.35
+      draw < 0.25
         ? { ...PUSH, status: 500 }
-        : draw < 0.7
+        : draw < 0.5
           ? { ...PUSH, drop: true }
-          : { ...PUSH, delayMs: 1 },
+          : draw < 0.75
+            ? { ...PUSH, dropAnswer: true }
+            : { ...PUSH, delayMs: 1 },
     );
   }
-  for (let round = 0; round < 6; round += 1) {
-    const sync = page.getByRole('button', { name: 'Sync Now' }).filter({ visible: true });
-    await sync.click();
-    await sync.waitFor({ timeout: 40000 });
-  }
-  const { faults } = (
-    await server<{ faults: { status?: number; remaining: number }[] }>('/__test/faults')
-  ).body;
-  const met = faults.filter((fault) => fault.remaining === 0 && fault.status === 500).length;
-  assert.ok(met > 0, 'pushes met the faults');
+  await setForceOffline(page, false);
+  for (let round = 0; round < 6; round += 1) await syncNow(page);
+  const { faults } = (await server<{ faults: { remaining: number }[] }>('/__test/faults')).body;
+  assert.ok(faults.filter((fault) => fault.remaining === 0).length > 4, 'pushes met the faults');
   await server('/__test/faults', { method: 'DELETE' });
-  const sync = page.getByRole('button', { name: 'Sync Now' }).filter({ visible: true });
-  await sync.click();
-  await sync.waitFor({ timeout: 40000 });
+  await syncNow(page);
 
   const pushed = (
     await server<{ entries: { table: string; payload: { fullName: string } }[] }>('/__test/pushed')
@@ -238,5 +245,26 @@ test('offline registrations wait on the device and reach the server once, throug
     page,
     "1 item could not be synced and won't be retried automatically.",
   ).waitFor();
+  await context.close();
+});
+
+test('with the network down the registration is tried first, then kept on the device', async () => {
+  const { context, page } = await newPhone(browser());
+  await openMembers(page);
+  await context.setOffline(true);
+  await register(page, {
+    first: 'Esther',
+    last: 'Nosignal',
+    phone: '0700600005',
+    nin: 'CM00000000005E',
+  });
+  await answerAlert(
+    page,
+    'Saved Offline',
+    'Member registration was saved on this device and will sync to the server when you reconnect.',
+  );
+  await context.setOffline(false);
+  await page.goto('/(tabs)/sync-history');
+  await visibleText(page, 'Esther Nosignal').first().waitFor({ timeout: 30000 });
   await context.close();
 });

@@ -73,7 +73,7 @@ export const Colors = {
     blue: ['#2563eb', '#1d4ed8'],
     violet: ['#7c3aed', '#4f46e5'],
     slate: ['#0f172a', '#334155'],
-    /** The dark header band of the members and loan screens. */
+    /** The dark header band of the members screens. */
     slateBand: ['#1E293B', '#334155'],
   },
 } as const;
