@@ -1,0 +1,166 @@
+// First: registers the router and safe-area stand-ins before the screen loads.
+import { renderScreen } from '../../../test/renderScreen';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { apiClient } from '@/api/client';
+import { useAuthStore } from '@/session/useAuthStore';
+
+import { alertFake } from '../../../test/fakes/alert';
+import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+
+import { ScheduleScreen } from './ScheduleScreen';
+
+const NOW = new Date('2026-12-17T06:05:00.000Z'); // Thursday 09:05 in Kampala
+
+const EVENTS = [
+  {
+    id: 'e1',
+    title: 'Group meeting',
+    type: 'meeting',
+    startTime: '2026-12-18T08:00:00Z',
+    location: 'Kawempe',
+  },
+  { id: 'e2', title: 'Review', eventType: 'LOAN_REVIEW', startTime: '2026-12-15T08:00:00Z' },
+  { id: 'e3', title: 'No time', type: 'PARTY' },
+  { id: 'e4', title: 'Starts now', startTime: NOW.toISOString(), description: 'Right away' },
+];
+
+let server: RecordingAdapter;
+const initialAuth = useAuthStore.getState();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server = installRecordingAdapter(apiClient);
+  useAuthStore.setState({
+    user: { id: 'usr-1', name: 'Grace Namara', email: 'g@x.ug', role: 'STAFF' },
+    isAuthenticated: true,
+  });
+});
+
+afterEach(() => {
+  server.restore();
+  useAuthStore.setState(initialAuth, true);
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function openSchedule(events: unknown = { data: EVENTS }) {
+  server.respondWith((request) =>
+    request.method === 'GET' ? { status: 200, data: events } : { status: 201, data: {} },
+  );
+  renderScreen(<ScheduleScreen />);
+  await settle();
+}
+
+const gets = () => server.requests.filter((request) => request.method === 'GET');
+const posts = () => server.requests.filter((request) => request.method === 'POST');
+
+describe('the lists', () => {
+  it('splits the events at now, counts them and marks each card', async () => {
+    await openSchedule();
+    expect(screen.getByText('Thursday, December 17')).toBeTruthy();
+    expect(screen.getByText('Upcoming (2)')).toBeTruthy();
+    expect(screen.getByText('Completed (2)')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('Group meeting')).toBeTruthy();
+    expect(screen.getByText('Starts now')).toBeTruthy();
+    expect(screen.getAllByText('Upcoming')).toHaveLength(3); // summary label and two badges
+    expect(screen.queryByText('Review')).toBeNull();
+
+    fireEvent.press(screen.getByText('Completed (2)'));
+    expect(screen.getByText('Review')).toBeTruthy();
+    expect(screen.getByText('No time')).toBeTruthy();
+    expect(screen.getAllByText('Done')).toHaveLength(2);
+    expect(screen.getByText('09:05 AM · Dec 17')).toBeTruthy(); // the missing start shows now
+  });
+
+  it('marks the days with events; a tapped day is highlighted and filters nothing', async () => {
+    await openSchedule();
+    expect(screen.getByLabelText('Tue 15, has events')).toBeTruthy();
+    expect(screen.getByLabelText('Wed 16')).toBeTruthy();
+    expect(screen.getByLabelText('Thu 17, has events')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    fireEvent.press(screen.getByLabelText('Wed 16'));
+    expect(screen.getByLabelText('Wed 16')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByText('Group meeting')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed load', { status: 500 }],
+    ['a body that holds no list', { status: 200, data: { events: EVENTS } }],
+  ])('shows the empty view after %s', async (_case, answer) => {
+    server.reply(answer);
+    renderScreen(<ScheduleScreen />);
+    await settle();
+    expect(screen.getByText('No upcoming events')).toBeTruthy();
+    expect(screen.getByText('Upcoming (0)')).toBeTruthy();
+  });
+});
+
+describe('the new-event sheet', () => {
+  async function openForm() {
+    await openSchedule();
+    fireEvent.press(screen.getByLabelText('New event'));
+    expect(screen.getByText('New Event')).toBeTruthy();
+  }
+
+  it('asks for a title and sends nothing without one', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), '   ');
+    fireEvent.press(screen.getByText('Create'));
+    expect(alertFake.last()).toMatchObject({
+      title: 'Title Required',
+      message: 'Enter a title for the event.',
+    });
+    expect(posts()).toHaveLength(0);
+    expect(screen.getByText('New Event')).toBeTruthy();
+  });
+
+  it('sends the event starting now for an hour, then fetches the list again and closes', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), '  Visit Sarah ');
+    fireEvent.press(within(screen.getByLabelText('Type')).getByText('Follow Up'));
+    fireEvent.changeText(screen.getByLabelText('Location (optional)'), '   ');
+    fireEvent.press(screen.getByText('Create'));
+    await settle();
+    expect(posts().map((request) => [request.path, request.body])).toEqual([
+      [
+        '/calendar/events',
+        {
+          title: 'Visit Sarah',
+          eventType: 'FOLLOW_UP',
+          startTime: '2026-12-17T06:05:00.000Z',
+          endTime: '2026-12-17T07:05:00.000Z',
+          createdById: 'usr-1',
+          createdByName: 'Grace Namara',
+        },
+      ],
+    ]);
+    expect(gets()).toHaveLength(2);
+    expect(screen.queryByText('New Event')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('New event'));
+    expect(screen.getByLabelText('Title')).toHaveProp('value', '');
+  });
+
+  it('keeps the form and what was typed when the server refuses', async () => {
+    await openForm();
+    server.respondWith(() => ({ status: 500 }));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Visit');
+    fireEvent.press(screen.getByText('Create'));
+    await settle();
+    expect(alertFake.last()).toMatchObject({
+      title: 'Error',
+      message: 'Could not create the event. Please try again.',
+    });
+    expect(screen.getByLabelText('Title')).toHaveProp('value', 'Visit');
+    expect(gets()).toHaveLength(1);
+  });
+});
