@@ -28,7 +28,13 @@ export function NewEventSheet({
 }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="New Event"
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.sheet, { paddingBottom: bottom + Theme.spacing.lg }]}
@@ -54,6 +60,7 @@ export function NewEventSheet({
                     onPress={() => onChange({ ...form, type })}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     style={[styles.chip, chosen && { backgroundColor: color, borderColor: color }]}
                   >
                     <Text variant="caption" tone={chosen ? 'inverse' : 'secondary'}>

@@ -82,13 +82,20 @@ describe('the lists', () => {
 
   it('marks the days with events; a tapped day is highlighted and filters nothing', async () => {
     await openSchedule();
-    expect(screen.getByLabelText('Tue 15, has events')).toBeTruthy();
-    expect(screen.getByLabelText('Wed 16')).toBeTruthy();
-    expect(screen.getByLabelText('Thu 17, has events')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
-    fireEvent.press(screen.getByLabelText('Wed 16'));
-    expect(screen.getByLabelText('Wed 16')).toHaveProp('accessibilityState', { selected: true });
+    const day = (name: string) => {
+      const [label, number] = name.split(' ');
+      const cell = screen
+        .getAllByRole('button')
+        .find((button) => within(button).queryByText(label) && within(button).queryByText(number));
+      if (!cell) throw new Error(`no day cell ${name}`);
+      return cell;
+    };
+    expect(day('Tue 15')).toHaveProp('accessibilityHint', 'Has events');
+    expect(day('Wed 16').props.accessibilityHint).toBeUndefined();
+    expect(day('Thu 17')).toHaveProp('accessibilityState', { selected: true });
+    fireEvent.press(day('Wed 16'));
+    expect(day('Wed 16')).toHaveProp('accessibilityState', { selected: true });
+    expect(day('Thu 17')).toHaveProp('accessibilityState', { selected: false });
     expect(screen.getByText('Group meeting')).toBeTruthy();
   });
 

@@ -30,7 +30,7 @@ export function WeekStrip({
             style={[styles.cell, isSelected && styles.selectedCell]}
             onPress={() => onSelect(day.date)}
             accessibilityRole="button"
-            accessibilityLabel={`${day.label} ${day.dayOfMonth}${marked ? ', has events' : ''}`}
+            accessibilityHint={marked ? 'Has events' : undefined}
             accessibilityState={{ selected: isSelected }}
           >
             <Text variant="caption" tone={isSelected ? 'inverse' : 'secondary'}>
