@@ -240,6 +240,35 @@ describe('operations', () => {
       { key: 'force_offline', value: '1' },
     ]);
   });
+
+  it('clearing the cached records keeps the queue, force-offline and the owner', async () => {
+    await database.getDatabase();
+    const db = raw();
+    for (const table of [...CACHE_TABLES, 'sync_queue', 'app_settings'])
+      db.exec(`DELETE FROM ${table}`);
+    db.exec("INSERT INTO members (id, member_code, full_name) VALUES ('m', 'C', 'N')");
+    db.exec(
+      "INSERT INTO loan_products (id, name, interest_rate, min_amount, max_amount, max_term_months, repayment_frequency) VALUES ('p', 'P', 1, 1, 1, 1, 'M')",
+    );
+    db.exec("INSERT INTO branches (id, name) VALUES ('b', 'B')");
+    db.exec(
+      "INSERT INTO sync_queue (id, table_name, record_id, operation, payload) VALUES ('q', 'members', 'r', 'INSERT', '{}')",
+    );
+    db.exec(
+      "INSERT INTO app_settings (key, value) VALUES ('force_offline', '1'), ('last_sync', 'T'), ('local_owner', 'u1')",
+    );
+    const epoch = database.getLocalDataEpoch();
+
+    await database.clearCachedRecords();
+
+    for (const table of [...CACHE_TABLES, 'loan_products']) expect(count(table)).toBe(0);
+    expect(count('sync_queue')).toBe(1);
+    expect(db.prepare('SELECT key, value FROM app_settings ORDER BY key').all()).toEqual([
+      { key: 'force_offline', value: '1' },
+      { key: 'local_owner', value: 'u1' },
+    ]);
+    expect(database.getLocalDataEpoch()).toBe(epoch + 1);
+  });
 });
 
 describe('transactions', () => {

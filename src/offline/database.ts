@@ -199,6 +199,22 @@ export function getLocalDataEpoch(): number {
  * Empties the ten data tables (settings stay) and forgets the last pull time and the data's
  * owner, so the next pull is a full one. Stops at the first statement that fails.
  */
+/** The cached server records: every table cleared at sign-out but the queue. */
+const CACHED_RECORD_TABLES = CLEARED_TABLES.filter((table) => table !== 'sync_queue');
+
+/**
+ * Empties the cached server records and forgets the last pull time, so the next pull is a full
+ * one. The queue, "force_offline" and the data's owner stay. A run under way stops writing at
+ * its next safe point, as at sign-out.
+ */
+export function clearCachedRecords(): Promise<void> {
+  return withDatabase(async (db) => {
+    localDataEpoch += 1;
+    await db.execAsync(CACHED_RECORD_TABLES.map((table) => `DELETE FROM ${table};`).join('\n'));
+    await db.runAsync('DELETE FROM app_settings WHERE key = ?', [SETTING_KEYS.lastSync]);
+  });
+}
+
 export function clearAllLocalData(): Promise<void> {
   return withDatabase(async (db) => {
     localDataEpoch += 1;
