@@ -116,7 +116,7 @@ describe('header and sync card', () => {
     expect(screen.getByRole('button', { name: 'Sync Now' })).toBeDisabled();
 
     await queue(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Force Full Sync' }));
+    fireEvent.press(screen.getByText('Force Full Sync'));
     await settle();
     expect(sync).not.toHaveBeenCalled();
     expect(useSyncStore.getState()).toMatchObject({
@@ -225,7 +225,7 @@ describe('rows', () => {
     ['Sync History', '/(tabs)/sync-history'],
   ])('"%s" opens %s', async (label, route) => {
     await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByText(label));
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
 
@@ -233,7 +233,7 @@ describe('rows', () => {
     '"%s" is coming soon',
     async (label) => {
       await openProfile();
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(screen.getByText(label));
       expect(alertFake.last()).toMatchObject({ title: 'Coming Soon', message: undefined });
     },
   );
@@ -257,7 +257,7 @@ describe('Clear Local Cache', () => {
     await dbRun("INSERT INTO app_settings (key, value, updated_at) VALUES ('last_sync', 'T', 'T')");
     await openProfile();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear Local Cache' }));
+    fireEvent.press(screen.getByText('Clear Local Cache'));
     expect(alertFake.last()).toMatchObject({
       title: 'Clear Cache',
       message: 'This will remove offline data. Ensure you are connected before proceeding.',

@@ -36,7 +36,6 @@ export function SettingRow({ icon, label, right, chevron = false, onPress }: Set
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
     >
       {content}
     </HapticTouchableOpacity>
