@@ -1,5 +1,5 @@
-// The Profile tab in the web build: force-offline mode that holds and pauses syncing, sign-out
-// that warns about queued changes.
+// The Profile tab in the web build: force-offline mode that holds, queues registrations and pauses
+// syncing; sign-out that warns about the queued changes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -15,10 +15,6 @@ import {
 } from './support';
 
 const browser = setUpBrowser();
-
-interface QueueWindow {
-  kivoraEnqueue(table: string, recordId: string, payload: object): Promise<void>;
-}
 
 async function openProfile(page: Page) {
   await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/profile');
@@ -66,18 +62,47 @@ test('"Force Offline Mode" holds after leaving the tab and pauses every sync', a
   await context.close();
 });
 
-test('"Sign Out" with queued changes names their count, then lands on the sign-in screen', async () => {
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function registerMember(page: Page, first: string, phone: string, nin: string) {
+  await page.getByRole('button', { name: 'Add Member' }).filter({ visible: true }).click();
+  await visibleText(page, 'Register Member').first().waitFor();
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('First Name *').fill(first);
+  await field('Last Name *').fill('Offline');
+  await field('Phone Number *').fill(phone);
+  await field('National ID (NIN) *').fill(nin);
+  await field('Physical Address *').fill('Ntinda, Nakawa, Kampala');
+  await page.getByRole('button', { name: 'Register Member' }).filter({ visible: true }).click();
+  await visibleText(
+    page,
+    'Member registration was saved on this device and will sync to the server when you reconnect.',
+  ).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
+}
+
+test('with the switch on, new members queue; "Sign Out" then warns with their count and signs out', async () => {
   const { context, page } = await newPhone(browser());
   await openProfile(page);
   await offlineSwitch(page).click();
-  await page.waitForFunction(() => 'kivoraEnqueue' in window);
-  // Queued after the screen mounted: the warning must count them anyway.
-  await page.evaluate(async () => {
-    const w = window as unknown as QueueWindow;
-    await w.kivoraEnqueue('members', 'local-1', { fullName: 'Amos Tumwine' });
-    await w.kivoraEnqueue('members', 'local-2', { fullName: 'Ruth Akello' });
-  });
+  assert.equal(await offlineSwitch(page).isChecked(), true);
 
+  await page.getByRole('tab', { name: 'Members' }).click();
+  await visibleText(page, '250 registered').waitFor({ timeout: 30000 });
+  await registerMember(page, 'Amara', '0700600001', 'CM00000000001A');
+  await registerMember(page, 'Bosco', '0700600002', 'CM00000000002B');
+  assert.deepEqual(
+    (await serverRequests()).filter(
+      (request) => request.path === '/api/members' && request.method === 'POST',
+    ),
+    [],
+  );
+
+  // Back on the profile, mounted before the registrations: the warning counts them anyway.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  assert.equal(await offlineSwitch(page).isChecked(), true);
   await page.getByRole('button', { name: 'Sign Out' }).filter({ visible: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Sign Out' });
   await dialog.waitFor();

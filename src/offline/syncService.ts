@@ -382,8 +382,4 @@ async function pendingRecordIds(scope: TransactionScope, tableName: string): Pro
 export const syncService = new SyncService();
 
 // Browser tests switch the stored force-offline setting as the profile's switch would.
-installTestHandles({
-  kivoraSetForceOffline: (on: boolean) => syncService.setForceOffline(on),
-  kivoraEnqueue: (table: string, recordId: string, payload: Record<string, unknown>) =>
-    syncService.enqueue(table, recordId, 'INSERT', payload),
-});
+installTestHandles({ kivoraSetForceOffline: (on: boolean) => syncService.setForceOffline(on) });
