@@ -8,6 +8,11 @@ export function loansListMoney(value: unknown): string {
   return formatMoney(value, 'en-US', { whole: true });
 }
 
+/** A figure of the list as money; "—" when the server left it out. */
+export function loansListFigure(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? loansListMoney(value) : '—';
+}
+
 /** The base D a loan is repaid against: `amountDue`, else `amount`, else 0. */
 export function repaymentBase(loan: Loan): number {
   const due = toAmount(loan.amountDue);

@@ -1,13 +1,24 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
-import { loansApi } from '@/api/endpoints';
+import { loansApi, paymentsApi } from '@/api/endpoints';
+import type { DisburseRequest, Loan, MemberLoans, PaymentRecordRequest } from '@/api/types';
 import { getCachedProducts } from '@/offline/cachedLookups';
 
 import { offeredCachedProducts, offeredServerProducts, type ListedProduct } from './loanWizard';
+import type { StatusChipValue } from './staffLoans';
 
 export const loanKeys = {
   products: () => ['loan-products'] as const,
+  memberLoans: () => ['member-loans'] as const,
+  /** Every staff list, whatever its chip. */
+  lists: () => ['loans'] as const,
+  list: (chip: StatusChipValue) => ['loans', chip] as const,
+  detail: (id: string) => ['loan', id] as const,
+};
+
+export const paymentKeys = {
+  tracker: () => ['payments-tracker'] as const,
 };
 
 /** The active loan products: the server's while connected, the offline copy's otherwise. */
@@ -33,4 +44,66 @@ export function useListedProducts(isConnected: boolean): ListedProduct[] {
 
   const online = useMemo(() => offeredServerProducts(server.data?.data), [server.data]);
   return isConnected ? online : offline;
+}
+
+/** The borrower's loans; null when the answer had no body. */
+export function useMemberLoans() {
+  return useQuery({
+    queryKey: loanKeys.memberLoans(),
+    queryFn: async (): Promise<MemberLoans | null> => {
+      const { data } = await loansApi.myLoans();
+      return data !== null && typeof data === 'object' ? data : null;
+    },
+  });
+}
+
+/** The branch's loans of one status chip; empty until its first answer. */
+export function useStaffLoans(chip: StatusChipValue) {
+  return useQuery({
+    queryKey: loanKeys.list(chip),
+    queryFn: async (): Promise<Loan[]> => {
+      const { data } = await loansApi.list(chip === 'ALL' ? {} : { status: chip });
+      return data?.data?.loans ?? [];
+    },
+  });
+}
+
+/** One loan in full; null when the answer holds none. */
+export function useLoan(id: string) {
+  return useQuery({
+    queryKey: loanKeys.detail(id),
+    queryFn: async (): Promise<Loan | null> => (await loansApi.getFull(id)).data?.data ?? null,
+    enabled: id !== '',
+  });
+}
+
+/** Disburses a loan, then refreshes it and every staff list. */
+export function useDisburseLoan(id: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (body: DisburseRequest) => {
+      await loansApi.disburse(id, body);
+    },
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) }),
+        queryClient.invalidateQueries({ queryKey: loanKeys.lists() }),
+      ]),
+  });
+}
+
+/** Records a repayment; each caller refreshes its own keys. */
+export function useRecordPayment() {
+  return useMutation({
+    mutationFn: async (body: PaymentRecordRequest) => {
+      await paymentsApi.record(body);
+    },
+  });
+}
+
+export function usePaymentsTracker() {
+  return useQuery({
+    queryKey: paymentKeys.tracker(),
+    queryFn: async () => (await paymentsApi.getTracker()).data?.entries ?? [],
+  });
 }
