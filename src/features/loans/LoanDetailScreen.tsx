@@ -1,5 +1,165 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LoanDetailScreen() {
-  return <PlaceholderScreen title="Loan Detail" />;
+import { appAlert } from '@/platform/alert';
+import { useAuthStore } from '@/session/useAuthStore';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { FLOATING_TAB_BAR_SPACE } from '@/ui/floatingTabBar';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
+
+import { DisburseSheet } from './DisburseSheet';
+import { computeInstallmentSchedule } from './installmentSchedule';
+import { LoanDetailHeader } from './LoanDetailHeader';
+import { checkDisbursement, disburseFailureMessage, netToDisburse } from './loanFigures';
+import {
+  LoanDetailsTab,
+  LoanPaymentsTab,
+  LoanScheduleTab,
+  LoanTabBar,
+  type LoanTab,
+} from './LoanTabs';
+import { loanKeys, useDisburseLoan, useLoan } from './queries';
+import { RecordPaymentModal } from './RecordPaymentModal';
+
+function routeId(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
 }
+
+/** One loan: its borrower, progress, details, payments and estimated schedule, and its actions. */
+export function LoanDetailScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const role = useAuthStore((state) => state.user?.role);
+  const query = useLoan(id);
+  const disburse = useDisburseLoan(id);
+  const sending = useBusyAction();
+
+  const [tab, setTab] = useState<LoanTab>('Details');
+  const [disburseOpen, setDisburseOpen] = useState(false);
+  const [mobileMoney, setMobileMoney] = useState('');
+  const [cash, setCash] = useState('');
+  const [paymentOpen, setPaymentOpen] = useState(false);
+
+  const loan = query.data;
+  const schedule = useMemo(() => (loan ? computeInstallmentSchedule(loan) : []), [loan]);
+
+  if (query.isLoading) {
+    return (
+      <Screen contentStyle={styles.centred}>
+        <ActivityIndicator size="large" color={Colors.primary[500]} />
+        <Text tone="secondary">Loading loan…</Text>
+      </Screen>
+    );
+  }
+
+  if (!loan) {
+    return (
+      <Screen contentStyle={styles.centred}>
+        <Ionicons name="alert-circle-outline" size={48} color={Colors.text.tertiary} />
+        <Text variant="subheading">Loan not found</Text>
+      </Screen>
+    );
+  }
+
+  const net = netToDisburse(loan);
+
+  const openDisburse = () => {
+    setMobileMoney('');
+    setCash(String(net));
+    setDisburseOpen(true);
+  };
+
+  const handleDisburse = () => {
+    const check = checkDisbursement(mobileMoney, cash, net);
+    if (!check.ok) {
+      appAlert(check.title, check.message);
+      return;
+    }
+    void sending.run(async () => {
+      try {
+        await disburse.mutateAsync(check.body);
+      } catch (failure) {
+        appAlert('Error', disburseFailureMessage(failure));
+        return;
+      }
+      setDisburseOpen(false);
+      appAlert('Success', 'Loan disbursed!');
+    });
+  };
+
+  const handlePaymentRecorded = () => {
+    void queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) });
+    setPaymentOpen(false);
+    appAlert('Success', 'Payment recorded!');
+  };
+
+  const canDisburse = loan.status === 'APPROVED' && role !== 'BORROWER';
+  const canRecordPayment = loan.status === 'ACTIVE';
+
+  return (
+    <Screen edges={['left', 'right']} contentStyle={styles.body}>
+      <LoanDetailHeader loan={loan} onBack={() => router.back()} />
+      <LoanTabBar selected={tab} onSelect={setTab} />
+      <ScrollView style={styles.grow} contentContainerStyle={styles.tabContent}>
+        {tab === 'Details' ? <LoanDetailsTab loan={loan} /> : null}
+        {tab === 'Payments' ? <LoanPaymentsTab loan={loan} /> : null}
+        {tab === 'Schedule' ? <LoanScheduleTab rows={schedule} /> : null}
+      </ScrollView>
+      <View
+        style={[
+          styles.actions,
+          {
+            paddingBottom:
+              insets.bottom + Theme.spacing.sm + Theme.spacing.xs + FLOATING_TAB_BAR_SPACE,
+          },
+        ]}
+      >
+        {canDisburse ? <Button label="Disburse Loan" icon="cash" onPress={openDisburse} /> : null}
+        {canRecordPayment ? (
+          <Button label="Record Payment" icon="add-circle" onPress={() => setPaymentOpen(true)} />
+        ) : null}
+      </View>
+
+      <DisburseSheet
+        visible={disburseOpen}
+        net={net}
+        mobileMoney={mobileMoney}
+        cash={cash}
+        onChangeMobileMoney={setMobileMoney}
+        onChangeCash={setCash}
+        sending={sending.busy}
+        onCancel={() => setDisburseOpen(false)}
+        onDisburse={handleDisburse}
+      />
+      <RecordPaymentModal
+        visible={paymentOpen}
+        loanId={id}
+        memberId={loan.borrowerId}
+        onClose={() => setPaymentOpen(false)}
+        onRecorded={handlePaymentRecorded}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Theme.spacing.md },
+  body: { padding: 0 },
+  grow: { flex: 1 },
+  tabContent: { padding: Theme.spacing.lg },
+  actions: {
+    gap: Theme.spacing.sm,
+    paddingHorizontal: Theme.spacing.lg,
+    paddingTop: Theme.spacing.sm,
+  },
+});

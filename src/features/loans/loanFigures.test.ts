@@ -1,5 +1,17 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import type { Loan } from '@/api/types';
-import { checkDisbursement, detailMoney, netToDisburse, repaymentProgress } from './loanFigures';
+
+import {
+  checkDisbursement,
+  detailMoney,
+  disburseFailureMessage,
+  interestRateText,
+  netToDisburse,
+  paymentsNote,
+  repaymentProgress,
+  scheduleMoney,
+} from './loanFigures';
 
 const loan = (fields: Partial<Loan>): Loan => ({ id: 'loan-1', ...fields });
 
@@ -74,4 +86,57 @@ describe('checkDisbursement', () => {
 it('shows detail amounts unrounded in the device format', () => {
   expect(detailMoney(480000.125)).toBe('UGX 480,000.125');
   expect(detailMoney(undefined)).toBe('UGX 0');
+});
+
+describe('detail texts', () => {
+  it.each([
+    [
+      { payments: Array(10).fill({ id: 'p' }), _count: { payments: 25 } },
+      'Showing last 10 of 25 payments',
+    ],
+    [{ payments: Array(10).fill({ id: 'p' }), _count: { payments: 10 } }, null],
+    [{ payments: Array(3).fill({ id: 'p' }) }, null],
+    [{ _count: { payments: 2 } }, 'Showing last 0 of 2 payments'],
+  ])('payments note of %j', (fields, note) => {
+    expect(paymentsNote(loan(fields))).toBe(note);
+  });
+
+  it.each([
+    [18, '18% p.a.'],
+    [12.5, '12.5% p.a.'],
+    [0, '0% p.a.'],
+    [undefined, '—'],
+  ])('interest rate %j', (rate, text) => {
+    expect(interestRateText(rate)).toBe(text);
+  });
+
+  it('rounds schedule amounts to whole shillings before formatting', () => {
+    expect(scheduleMoney(83333.5)).toBe('UGX 83,334');
+    expect(scheduleMoney(83333.34)).toBe('UGX 83,333');
+  });
+});
+
+describe('disburseFailureMessage', () => {
+  const answered = (data: unknown) =>
+    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 409,
+      statusText: '409',
+      data,
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+
+  it.each([
+    [
+      answered({ error: 'Only an approved loan can be disbursed', detail: 'ignored' }),
+      'Only an approved loan can be disbursed',
+    ],
+    [answered({ detail: 'Detail only' }), 'Failed to disburse loan.'],
+    [answered({ error: '  ' }), 'Failed to disburse loan.'],
+    [answered('Bad gateway'), 'Failed to disburse loan.'],
+    [new AxiosError('Network Error', 'ERR_NETWORK'), 'Failed to disburse loan.'],
+    [new Error('boom'), 'Failed to disburse loan.'],
+  ])('%#', (failure, message) => {
+    expect(disburseFailureMessage(failure)).toBe(message);
+  });
 });

@@ -1,9 +1,43 @@
+import { isAxiosError } from 'axios';
+
 import { formatMoney, formatNumber, readAmount, toAmount } from '@/common/money';
 import type { DisburseRequest, Loan } from '@/api/types';
 
 /** Amounts of the loan detail: the device's format, unrounded. */
 export function detailMoney(value: unknown): string {
   return formatMoney(value, 'device');
+}
+
+/** A figure of the detail as money; "—" when the server left it out. */
+export function detailFigure(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? detailMoney(value) : '—';
+}
+
+/** Schedule amounts: whole shillings first, then the device's format. */
+export function scheduleMoney(value: unknown): string {
+  return formatMoney(value, 'device', { whole: true });
+}
+
+/** The interest rate as a plain number and "% p.a.", or "—". */
+export function interestRateText(rate: unknown): string {
+  return typeof rate === 'number' && Number.isFinite(rate) ? `${rate}% p.a.` : '—';
+}
+
+/** The "Showing last n of m payments" note, only when the loan has more than it lists. */
+export function paymentsNote(loan: Loan): string | null {
+  const listed = loan.payments?.length ?? 0;
+  const total = loan._count?.payments;
+  return typeof total === 'number' && total > listed
+    ? `Showing last ${listed} of ${total} payments`
+    : null;
+}
+
+/** The failed disbursement's message: the answer's `error`, else the fallback. */
+export function disburseFailureMessage(failure: unknown): string {
+  const body: unknown = isAxiosError(failure) ? failure.response?.data : undefined;
+  const text =
+    body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : 'Failed to disburse loan.';
 }
 
 /** The base B: `totalRepayment`, else `amountDue`, else `amount`. */

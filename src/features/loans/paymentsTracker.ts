@@ -136,3 +136,18 @@ export function daySections(
   }
   return Array.from(sections, ([title, sectionEntries]) => ({ title, entries: sectionEntries }));
 }
+
+export type TrackerListItem =
+  { type: 'day'; key: string; title: string } | { type: 'entry'; key: string; entry: TrackerEntry };
+
+/** The day sections as one list of headers and entries, for a flat list. */
+export function trackerListItems(sections: readonly DaySection[]): TrackerListItem[] {
+  return sections.flatMap((section) => [
+    { type: 'day' as const, key: `day:${section.title}`, title: section.title },
+    ...section.entries.map((entry) => ({
+      type: 'entry' as const,
+      key: `${entry.kind}:${entry.id}`,
+      entry,
+    })),
+  ]);
+}
