@@ -1,0 +1,148 @@
+// First: registers the router and safe-area stand-ins before the dialog loads.
+import { renderScreen } from '../../../test/renderScreen';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { apiClient } from '@/api/client';
+import { useAuthStore } from '@/session/useAuthStore';
+import { Button } from '@/ui/Button';
+
+import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+
+import { RecordPaymentModal } from './RecordPaymentModal';
+
+let server: RecordingAdapter;
+const onRecorded = jest.fn();
+
+function signIn(role: 'STAFF' | 'BORROWER') {
+  useAuthStore.setState({
+    user: { id: 'u', name: 'U', email: 'u@kivora.test', role, branchId: 'b', branchName: 'K' },
+  });
+}
+
+/** A caller that opens the dialog and hides it on close and on a recorded payment. */
+function Caller({ memberId }: { memberId?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button label="Open" onPress={() => setOpen(true)} />
+      <RecordPaymentModal
+        visible={open}
+        loanId="loan-1"
+        memberId={memberId}
+        onClose={() => setOpen(false)}
+        onRecorded={() => {
+          onRecorded();
+          setOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+beforeEach(() => {
+  signIn('STAFF');
+  onRecorded.mockReset();
+  server = installRecordingAdapter(apiClient);
+});
+
+afterEach(() => server.restore());
+
+const payments = () => server.requests.filter((request) => request.path === '/member/payments');
+const checked = (name: string) =>
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+
+function record(amount: string) {
+  fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), amount);
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+}
+
+test('an amount that holds no positive number is refused in the dialog', async () => {
+  renderScreen(<Caller memberId="mem-1" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  for (const amount of ['', 'abc', '0', '-5']) {
+    record(amount);
+    expect(await screen.findByText('Enter a valid payment amount.')).toBeTruthy();
+  }
+  expect(payments()).toHaveLength(0);
+});
+
+test('the server’s detail shows and the figures stay; a second press clears it and succeeds', async () => {
+  server.reply({ status: 422, data: { detail: 'Loan is closed', error: 'Unprocessable' } });
+  renderScreen(<Caller memberId="mem-1" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'BANK TRANSFER' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'COMPLETE' }));
+  record('12abc');
+  await screen.findByText('Loan is closed');
+  expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('12abc');
+  expect(checked('BANK TRANSFER')).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(1));
+  expect(payments().map((request) => request.body)).toEqual([
+    {
+      loanId: 'loan-1',
+      amount: 12,
+      method: 'BANK_TRANSFER',
+      paymentMode: 'COMPLETE',
+      memberId: 'mem-1',
+    },
+    {
+      loanId: 'loan-1',
+      amount: 12,
+      method: 'BANK_TRANSFER',
+      paymentMode: 'COMPLETE',
+      memberId: 'mem-1',
+    },
+  ]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  expect(screen.queryByText('Loan is closed')).toBeNull();
+  expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('');
+  expect([checked('CASH'), checked('PARTIAL'), checked('BANK TRANSFER')]).toEqual([
+    true,
+    true,
+    false,
+  ]);
+});
+
+test('a failure without an answer shows the fallback', async () => {
+  server.reply({ fail: 'network' });
+  renderScreen(<Caller />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  record('1.5.3');
+  await screen.findByText('Failed to record payment.');
+  expect(payments()[0].body).toEqual({
+    loanId: 'loan-1',
+    amount: 1.5,
+    method: 'CASH',
+    paymentMode: 'PARTIAL',
+  });
+});
+
+test('both buttons are disabled while the payment is sent, so one press sends one request', async () => {
+  const held = server.hold();
+  renderScreen(<Caller memberId="mem-1" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  record('1500');
+  await held.sent;
+  await screen.findByRole('button', { name: 'Recording…' });
+  expect(screen.getByRole('button', { name: 'Cancel' }).props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Recording…' }));
+  held.answer({ status: 201, data: {} });
+  await waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(1));
+  expect(payments()).toHaveLength(1);
+});
+
+test('a borrower’s payment carries no member even when the caller gives one', async () => {
+  signIn('BORROWER');
+  renderScreen(<Caller memberId="mem-1" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  record('1,500');
+  await waitFor(() => expect(onRecorded).toHaveBeenCalled());
+  expect(payments()[0].body).not.toHaveProperty('memberId');
+});
