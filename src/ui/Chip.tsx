@@ -30,7 +30,7 @@ export function Chip({ label, selected, onPress, icon, look = 'tinted', style }:
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.chip, selected && (filled ? styles.filled : styles.tinted), style]}
     >
       {icon ? <Ionicons name={icon} size={16} color={color} /> : null}

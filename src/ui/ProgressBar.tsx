@@ -9,6 +9,8 @@ type ProgressBarProps = {
   color?: string;
   height?: number;
   bgColor?: string;
+  /** What the bar measures, for screen readers. */
+  accessibilityLabel?: string;
 };
 
 /** Fill width in percent, 0-100; empty for a non-positive or non-numeric max or value. */
@@ -25,6 +27,7 @@ export function ProgressBar({
   color = Colors.primary[500],
   height = 6,
   bgColor = Colors.divider,
+  accessibilityLabel,
 }: ProgressBarProps) {
   const percent = progressPercent(value, max);
   return (
@@ -32,6 +35,7 @@ export function ProgressBar({
       testID="progress-track"
       style={[styles.track, { height, backgroundColor: bgColor }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
       <View

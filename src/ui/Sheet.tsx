@@ -22,14 +22,17 @@ export interface SheetProps {
 export function Sheet({ visible, title, onRequestClose, children, testID }: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View
           testID={testID}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={title}
           style={[styles.panel, { paddingBottom: Theme.spacing.lg + insets.bottom }]}
         >
           <View style={styles.grabber} />

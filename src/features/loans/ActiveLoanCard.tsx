@@ -57,7 +57,13 @@ export function ActiveLoanCard({ loan, onViewDetails, onMakePayment }: ActiveLoa
         </Text>
         <Text variant="label">{`${progress}% — ${loansListFigure(loan.amountPaid)}`}</Text>
       </View>
-      <ProgressBar value={progress} max={100} color={Colors.success[500]} height={8} />
+      <ProgressBar
+        value={progress}
+        max={100}
+        color={Colors.success[500]}
+        height={8}
+        accessibilityLabel="Repaid"
+      />
       <View style={styles.actions}>
         <Button
           label="View Details"

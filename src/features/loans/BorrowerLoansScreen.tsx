@@ -93,77 +93,78 @@ export function BorrowerLoansScreen() {
 
   return (
     <Screen
-      header={header}
       edges={['left', 'right']}
       scroll
-      contentStyle={styles.content}
+      contentStyle={styles.scrolling}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
-      <View style={styles.stats}>
-        {renderSummaryStat(
-          'Outstanding',
-          summary.outstanding.value,
-          undefined,
-          'wallet',
-          '#E11D48',
+      {header}
+      <View style={styles.content}>
+        <View style={styles.stats}>
+          {renderSummaryStat(
+            'Outstanding',
+            summary.outstanding.value,
+            undefined,
+            'wallet',
+            '#E11D48',
+          )}
+          {renderSummaryStat(
+            'Total Repayment',
+            summary.totalRepayment.value,
+            summary.totalRepayment.sub,
+            'card',
+            '#6366F1',
+          )}
+          {renderSummaryStat(
+            'Disbursed',
+            summary.disbursed.value,
+            summary.disbursed.sub,
+            'cash',
+            '#F59E0B',
+          )}
+          {renderSummaryStat(
+            'Status',
+            summary.status.value,
+            undefined,
+            'checkmark-circle',
+            '#10B981',
+          )}
+        </View>
+
+        {groups.active ? (
+          <ActiveLoanCard
+            loan={groups.active}
+            onViewDetails={() => groups.active && openLoan(groups.active.id)}
+            onMakePayment={() => setChosenLoan(groups.active)}
+          />
+        ) : (
+          <EmptyCard
+            icon="wallet-outline"
+            title="No Active Loans"
+            line="Apply for a loan today and get funds disbursed quickly."
+          >
+            <Button label="Apply for a Loan" onPress={openNewLoan} style={styles.emptyAction} />
+          </EmptyCard>
         )}
-        {renderSummaryStat(
-          'Total Repayment',
-          summary.totalRepayment.value,
-          summary.totalRepayment.sub,
-          'card',
-          '#6366F1',
-        )}
-        {renderSummaryStat(
-          'Disbursed',
-          summary.disbursed.value,
-          summary.disbursed.sub,
-          'cash',
-          '#F59E0B',
-        )}
-        {renderSummaryStat(
-          'Status',
-          summary.status.value,
-          undefined,
-          'checkmark-circle',
-          '#10B981',
-        )}
+
+        <LoanSection
+          title="Submitted"
+          hint="Awaiting officer verification"
+          loans={groups.submitted}
+          onOpen={openLoan}
+          submitted
+        />
+        <LoanSection title="Other Loans" loans={groups.other} onOpen={openLoan} />
+        <LoanSection title="Inactive" loans={groups.inactive} onOpen={openLoan} inactive />
+
+        {noLoans ? (
+          <EmptyCard
+            icon="document-text-outline"
+            title="No loans yet"
+            line="When you apply for a loan it will show up here."
+          />
+        ) : null}
       </View>
-
-      {groups.active ? (
-        <ActiveLoanCard
-          loan={groups.active}
-          onViewDetails={() => groups.active && openLoan(groups.active.id)}
-          onMakePayment={() => setChosenLoan(groups.active)}
-        />
-      ) : (
-        <EmptyCard
-          icon="wallet-outline"
-          title="No Active Loans"
-          line="Apply for a loan today and get funds disbursed quickly."
-        >
-          <Button label="Apply for a Loan" onPress={openNewLoan} style={styles.emptyAction} />
-        </EmptyCard>
-      )}
-
-      <LoanSection
-        title="Submitted"
-        hint="Awaiting officer verification"
-        loans={groups.submitted}
-        onOpen={openLoan}
-        submitted
-      />
-      <LoanSection title="Other Loans" loans={groups.other} onOpen={openLoan} />
-      <LoanSection title="Inactive" loans={groups.inactive} onOpen={openLoan} inactive />
-
-      {noLoans ? (
-        <EmptyCard
-          icon="document-text-outline"
-          title="No loans yet"
-          line="When you apply for a loan it will show up here."
-        />
-      ) : null}
-
       <RecordPaymentModal
         visible={chosenLoan !== null}
         loanId={chosenLoan?.id ?? ''}
@@ -190,7 +191,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Theme.spacing.md },
-  content: { gap: Theme.spacing.lg, paddingBottom: FLOATING_TAB_BAR_SPACE + Theme.spacing.lg },
+  scrolling: { padding: 0 },
+  content: {
+    gap: Theme.spacing.lg,
+    padding: Theme.spacing.lg,
+    paddingBottom: FLOATING_TAB_BAR_SPACE + Theme.spacing.lg,
+  },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.md },
   emptyAction: { alignSelf: 'stretch' },
 });

@@ -36,7 +36,9 @@ export function LoanDetailHeader({ loan, onBack }: LoanDetailHeaderProps) {
           <Text variant="heading" tone="inverse" role="heading">
             {shortId(loan.id)}
           </Text>
-          <Badge label={statusText(loan.status)} variant={loanStatusVariant(loan.status)} />
+          <View style={styles.badge}>
+            <Badge label={statusText(loan.status)} variant={loanStatusVariant(loan.status)} />
+          </View>
         </View>
         <View style={styles.balance} />
       </GradientBand>
@@ -64,7 +66,13 @@ export function LoanDetailHeader({ loan, onBack }: LoanDetailHeaderProps) {
           <Text variant="label">Repayment Progress</Text>
           <Text variant="label" tone="brand">{`${progress.percent}%`}</Text>
         </View>
-        <ProgressBar value={progress.fill} max={100} color={Colors.success[500]} height={8} />
+        <ProgressBar
+          value={progress.fill}
+          max={100}
+          color={Colors.success[500]}
+          height={8}
+          accessibilityLabel="Repayment progress"
+        />
         <View style={styles.row}>
           <Text
             variant="caption"
@@ -82,6 +90,7 @@ export function LoanDetailHeader({ loan, onBack }: LoanDetailHeaderProps) {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, alignItems: 'center', gap: Theme.spacing.xs },
+  badge: { alignItems: 'center' },
   balance: { width: 32 },
   borrower: {
     flexDirection: 'row',

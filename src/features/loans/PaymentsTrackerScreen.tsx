@@ -78,6 +78,8 @@ export function PaymentsTrackerScreen() {
         refreshing={refreshing}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
+        // The list holds no control, so the list itself takes the keyboard focus to scroll.
+        focusable
         ListEmptyComponent={
           <EmptyCard
             bare

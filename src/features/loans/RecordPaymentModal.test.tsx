@@ -1,7 +1,7 @@
 // First: registers the router and safe-area stand-ins before the dialog loads.
 import { renderScreen } from '../../../test/renderScreen';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { apiClient } from '@/api/client';
@@ -50,8 +50,7 @@ beforeEach(() => {
 afterEach(() => server.restore());
 
 const payments = () => server.requests.filter((request) => request.path === '/member/payments');
-const checked = (name: string) =>
-  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
 function record(amount: string) {
   fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), amount);
@@ -127,7 +126,9 @@ test('both buttons are disabled while the payment is sent, so one press sends on
   renderScreen(<Caller memberId="mem-1" />);
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   record('1500');
-  await held.sent;
+  await act(async () => {
+    await held.sent;
+  });
   await screen.findByRole('button', { name: 'Recording…' });
   expect(screen.getByRole('button', { name: 'Cancel' }).props.accessibilityState).toMatchObject({
     disabled: true,

@@ -78,9 +78,7 @@ test('a chip fetches its status; the search narrows what is held without a reque
   await waitFor(() => expect(screen.queryByText('David Otim')).toBeNull());
   await screen.findByText('1 total · 1 pending');
   expect(listQueries()).toEqual([{ limit: '100' }, { status: 'PENDING_BRANCH', limit: '100' }]);
-  expect(screen.getByRole('radio', { name: 'Pending' }).props.accessibilityState).toMatchObject({
-    checked: true,
-  });
+  expect(screen.getByRole('radio', { name: 'Pending', checked: true })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('radio', { name: 'All' }));
   await screen.findByText('David Otim');
