@@ -6,11 +6,11 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import type { Loan } from '@/api/types';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
-import { FLOATING_TAB_BAR_SPACE } from '@/ui/floatingTabBar';
 import { GradientBand } from '@/ui/GradientBand';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { ActiveLoanCard } from './ActiveLoanCard';
 import { borrowerSummary, groupBorrowerLoans } from './borrowerLoans';
@@ -26,6 +26,7 @@ export function BorrowerLoansScreen() {
   const queryClient = useQueryClient();
   const { openLoan, openNewLoan } = useLoanNavigation();
   const query = useMemberLoans();
+  const clearance = useTabBarClearance();
   const [chosenLoan, setChosenLoan] = useState<Loan | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -99,7 +100,7 @@ export function BorrowerLoansScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       {header}
-      <View style={styles.content}>
+      <View style={[styles.content, { paddingBottom: clearance + Theme.spacing.lg }]}>
         <View style={styles.stats}>
           {renderSummaryStat(
             'Outstanding',
@@ -195,7 +196,6 @@ const styles = StyleSheet.create({
   content: {
     gap: Theme.spacing.lg,
     padding: Theme.spacing.lg,
-    paddingBottom: FLOATING_TAB_BAR_SPACE + Theme.spacing.lg,
   },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.md },
   emptyAction: { alignSelf: 'stretch' },

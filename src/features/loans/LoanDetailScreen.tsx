@@ -3,17 +3,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
-import { FLOATING_TAB_BAR_SPACE } from '@/ui/floatingTabBar';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { DisburseSheet } from './DisburseSheet';
 import { computeInstallmentSchedule } from './installmentSchedule';
@@ -36,7 +35,7 @@ function routeId(value: string | string[] | undefined): string {
 /** One loan: its borrower, progress, details, payments and estimated schedule, and its actions. */
 export function LoanDetailScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   const queryClient = useQueryClient();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const role = useAuthStore((state) => state.user?.role);
@@ -119,8 +118,7 @@ export function LoanDetailScreen() {
         style={[
           styles.actions,
           {
-            paddingBottom:
-              insets.bottom + Theme.spacing.sm + Theme.spacing.xs + FLOATING_TAB_BAR_SPACE,
+            paddingBottom: clearance + Theme.spacing.sm + Theme.spacing.xs,
           },
         ]}
       >

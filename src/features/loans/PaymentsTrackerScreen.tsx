@@ -8,10 +8,10 @@ import type { TrackerEntry } from '@/api/types';
 import { Badge, paymentStatusVariant } from '@/ui/Badge';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
-import { FLOATING_TAB_BAR_SPACE } from '@/ui/floatingTabBar';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { EmptyCard } from './EmptyCard';
 import {
@@ -34,6 +34,7 @@ const NO_ENTRIES: TrackerEntry[] = [];
 export function PaymentsTrackerScreen() {
   const router = useRouter();
   const query = usePaymentsTracker();
+  const clearance = useTabBarClearance();
   const [segment, setSegment] = useState<TrackerSegment>('ALL');
   const [refreshing, setRefreshing] = useState(false);
   const entries = query.data ?? NO_ENTRIES;
@@ -77,7 +78,7 @@ export function PaymentsTrackerScreen() {
         renderItem={({ item }) => <TrackerListRow item={item} />}
         refreshing={refreshing}
         onRefresh={refresh}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ ...styles.list, paddingBottom: clearance + Theme.spacing.lg }}
         // The list holds no control, so the list itself takes the keyboard focus to scroll.
         focusable
         ListEmptyComponent={
@@ -144,10 +145,7 @@ const styles = StyleSheet.create({
     paddingTop: Theme.spacing.md,
   },
   segment: { flex: 1, justifyContent: 'center', paddingHorizontal: Theme.spacing.sm },
-  list: {
-    paddingHorizontal: Theme.spacing.lg,
-    paddingBottom: FLOATING_TAB_BAR_SPACE + Theme.spacing.lg,
-  },
+  list: { paddingHorizontal: Theme.spacing.lg },
   day: { marginTop: Theme.spacing.lg, marginBottom: Theme.spacing.sm },
   card: {
     flexDirection: 'row',

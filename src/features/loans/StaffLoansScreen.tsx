@@ -8,13 +8,13 @@ import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
-import { FLOATING_TAB_BAR_SPACE } from '@/ui/floatingTabBar';
 import { GradientBand } from '@/ui/GradientBand';
 import { HapticTextInput } from '@/ui/HapticTextInput';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { loansListFigure } from './borrowerLoans';
 import { EmptyCard } from './EmptyCard';
@@ -36,6 +36,7 @@ export function StaffLoansScreen() {
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState<StatusChipValue>('ALL');
   const query = useStaffLoans(chip);
+  const clearance = useTabBarClearance();
   const loans = query.data ?? NO_LOANS;
   const counts = staffLoanCounts(loans);
   const shown = useMemo(() => filterStaffLoans(loans, search, chip), [loans, search, chip]);
@@ -100,11 +101,14 @@ export function StaffLoansScreen() {
           />
         }
         renderItem={({ item }) => <StaffLoanCard loan={item} onPress={() => openLoan(item.id)} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ ...styles.list, paddingBottom: clearance + Theme.spacing.lg }}
         keyboardShouldPersistTaps="handled"
       />
       {query.isFetching ? (
-        <View style={styles.spinner} pointerEvents="none">
+        <View
+          style={[styles.spinner, { bottom: clearance + Theme.spacing.md }]}
+          pointerEvents="none"
+        >
           <ActivityIndicator color={Colors.primary[500]} accessibilityLabel="Loading loans" />
         </View>
       ) : null}
@@ -146,10 +150,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   counts: { opacity: 0.9 },
   body: { padding: 0 },
-  list: {
-    padding: Theme.spacing.lg,
-    paddingBottom: FLOATING_TAB_BAR_SPACE + Theme.spacing.lg,
-  },
+  list: { padding: Theme.spacing.lg },
   filters: { gap: Theme.spacing.md, marginBottom: Theme.spacing.md },
   search: {
     flexDirection: 'row',
@@ -183,7 +184,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: FLOATING_TAB_BAR_SPACE + Theme.spacing.md,
     alignItems: 'center',
   },
 });
