@@ -150,3 +150,13 @@ test('the payments tracker totals completed movements and lists them by day', as
   await visible(page, 'UGX 400,000').waitFor();
   await context.close();
 });
+
+test('an unknown loan shows "Loan not found"; its id goes encoded in the request path', async () => {
+  const { context, page } = await newPhone(browser());
+  await openWithStoredSession(page, 'staff@kivora.test', '/loans/no%20such%3Floan');
+  await visible(page, 'Loan not found').waitFor({ timeout: 30000 });
+  const reads = (await serverRequests()).filter((request) => request.path.endsWith('/full'));
+  assert.ok(reads.length >= 1);
+  for (const read of reads) assert.equal(read.path, '/api/loans/no%20such%3Floan/full');
+  await context.close();
+});
