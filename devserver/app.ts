@@ -14,11 +14,13 @@ import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
 import { groupRoutes } from './routes/groups';
+import { kycRoutes } from './routes/kyc';
 import { loanBookRoutes, memberLendingRoutes } from './routes/lending';
 import { loanApplicationRoutes } from './routes/loanApplications';
 import { memberRoutes } from './routes/members';
 import { passkeyRoutes } from './routes/passkeys';
 import { referenceRoutes } from './routes/reference';
+import { registrationRoutes } from './routes/registration';
 import { savingsRoutes } from './routes/savings';
 import { syncRoutes } from './routes/sync';
 import { testControlRoutes } from './routes/testControl';
@@ -28,6 +30,7 @@ import { Store } from './store/Store';
 /** The areas of the lender's API, each under its prefix below /api. */
 const AREAS: [prefix: string, area: Area][] = [
   ['/auth', authRoutes],
+  ['/auth', registrationRoutes],
   ['/auth/two-factor', twoFactorRoutes],
   ['/auth/passkey', passkeyRoutes],
   ['/sync', syncRoutes],
@@ -43,6 +46,8 @@ const AREAS: [prefix: string, area: Area][] = [
   ['/assistant', assistantRoutes],
   // Its routes lie under /auth/two-factor/enroll, /auth/mfa, /member/sessions and /member/devices.
   ['', accountSecurityRoutes],
+  // Its routes lie under /kyc and /admin.
+  ['', kycRoutes],
 ];
 
 export interface DevServerOptions {

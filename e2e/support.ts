@@ -131,6 +131,8 @@ export async function serverRequests(path?: string): Promise<LoggedRequest[]> {
 export interface FaultScript {
   method: string;
   path: string;
+  /** Only calls whose query holds these values. */
+  query?: Record<string, string>;
   times?: number;
   status?: number;
   body?: unknown;

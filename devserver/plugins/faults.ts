@@ -13,9 +13,13 @@ function sleep(ms: number) {
 export function installFaults(app: FastifyInstance, store: Store): void {
   const answersToLose = new WeakSet<object>();
   app.addHook('preValidation', async (request, reply) => {
-    const { pathname } = new URL(request.url, 'http://devserver');
+    const { pathname, searchParams } = new URL(request.url, 'http://devserver');
     if (!pathname.startsWith('/api/')) return;
-    const fault = store.test.takeFault(request.method, pathname);
+    const fault = store.test.takeFault(
+      request.method,
+      pathname,
+      Object.fromEntries(searchParams),
+    );
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.dropAnswer) {

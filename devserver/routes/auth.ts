@@ -1,5 +1,5 @@
-import { DEMO_PASSWORD } from '../demoPassword';
 import { serverUser, signedInAnswer } from '../domain/auth';
+import { passwordMatches } from '../domain/passwords';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, openSession } from '../plugins/auth';
 
@@ -20,7 +20,7 @@ export const authRoutes: Area = async (app) => {
     async (request, reply) => {
       const { email, password } = request.body;
       const account = store.accountByEmail(email);
-      if (!account || password !== DEMO_PASSWORD) {
+      if (!account || !passwordMatches(account, password)) {
         return reply.code(401).send({ error: 'Invalid email or password' });
       }
       const factor = store.secondFactors.of(account.id);

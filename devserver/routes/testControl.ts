@@ -4,6 +4,7 @@ import type { Fault } from '../store/testRecords';
 interface FaultBody {
   method: string;
   path: string;
+  query?: Record<string, string>;
   times?: number;
   status?: number;
   body?: unknown;
@@ -17,6 +18,7 @@ const FAULT_SCHEMA = {
     {
       method: { type: 'string', minLength: 1 },
       path: { type: 'string', pattern: '^/api/' },
+      query: { type: 'object', additionalProperties: { type: 'string' } },
       times: { type: 'integer', minimum: 1 },
       status: { type: 'integer', minimum: 100, maximum: 599 },
       body: {},
@@ -98,10 +100,21 @@ export const testControlRoutes: Area = async (app) => {
   });
 
   app.post<{ Body: FaultBody }>('/faults', { schema: { body: FAULT_SCHEMA } }, async (request) => {
-    const { method, path, times = 1, status, body, delayMs, drop, dropAnswer } = request.body;
+    const {
+      method,
+      path,
+      query,
+      times = 1,
+      status,
+      body,
+      delayMs,
+      drop,
+      dropAnswer,
+    } = request.body;
     const fault: Fault = {
       method: method.toUpperCase(),
       path,
+      query,
       remaining: times,
       status,
       body,

@@ -1,4 +1,4 @@
-import type { UserRole } from '../../src/api/types';
+import type { RegistrationType, UserRole } from '../../src/api/types';
 import type { StoredRecord } from './Collection';
 
 /** The app's two roles, and the lender's portal role the app refuses. */
@@ -14,4 +14,7 @@ export interface Account extends StoredRecord {
   employeeId?: string | null;
   twoFactorEnabled: boolean;
   lastMfaReminderShownAt?: string | null;
+  /** Accounts made by sign-up keep their own password's hash (see domain/passwords.ts). */
+  passwordHash?: string;
+  registrationType?: RegistrationType | null;
 }

@@ -14,6 +14,8 @@ export interface LoggedRequest {
 export interface Fault {
   method: string;
   path: string;
+  /** Only calls whose query holds these values (e.g. one NIN of a live check). */
+  query?: Record<string, string>;
   remaining: number;
   status?: number;
   body?: unknown;
@@ -42,10 +44,13 @@ export class TestRecords {
   }
 
   /** The fault for this call, counted down by one; undefined when none is scripted. */
-  takeFault(method: string, path: string): Fault | undefined {
+  takeFault(method: string, path: string, query: Record<string, string> = {}): Fault | undefined {
     const fault = this.faults.find(
       (candidate) =>
-        candidate.method === method && candidate.path === path && candidate.remaining > 0,
+        candidate.method === method &&
+        candidate.path === path &&
+        candidate.remaining > 0 &&
+        Object.entries(candidate.query ?? {}).every(([name, value]) => query[name] === value),
     );
     if (fault) fault.remaining -= 1;
     return fault;
