@@ -4,7 +4,7 @@ import { navigateAfterLogin } from '@/session/biometrics';
 
 import { resetRouterMock } from './renderScreen';
 
-export { mockRouter, renderScreen, setSearchParams } from './renderScreen';
+export { mockNavigation, mockRouter, renderScreen, setSearchParams } from './renderScreen';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

@@ -14,6 +14,11 @@ export const mockRouter = {
   setParams: jest.fn(),
 };
 
+/** The navigation object of the screen's own navigator (`useNavigation`). */
+export const mockNavigation = {
+  dispatch: jest.fn(),
+};
+
 type SearchParams = Record<string, string | undefined>;
 const mockSearchParams: { current: SearchParams } = { current: {} };
 
@@ -24,6 +29,7 @@ export function setSearchParams(params: SearchParams) {
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
+  useNavigation: () => mockNavigation,
   useLocalSearchParams: () => mockSearchParams.current,
 }));
 jest.mock(
@@ -40,11 +46,13 @@ export const PHONE_METRICS: Metrics = {
 /** Forgets the router calls. */
 export function resetRouterMock() {
   Object.values(mockRouter).forEach((fn) => fn.mockReset());
+  mockNavigation.dispatch.mockReset();
 }
 
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
+      // No garbage-collection timers, which would keep Jest waiting after the last test.
       queries: { retry: false, gcTime: Infinity },
       mutations: { retry: false, gcTime: Infinity },
     },

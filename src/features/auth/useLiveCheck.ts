@@ -22,8 +22,6 @@ export function useLiveCheck(
   const [status, setStatus] = useState<FieldCheckStatus>('idle');
   const round = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ isCheckable, isTaken });
-  latest.current = { isCheckable, isTaken };
 
   const cancelTimer = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -38,25 +36,28 @@ export function useLiveCheck(
     [],
   );
 
-  const onChangeText = useCallback((text: string) => {
-    cancelTimer();
-    const current = ++round.current;
-    if (!latest.current.isCheckable(text)) {
-      setStatus('idle');
-      return;
-    }
-    timer.current = setTimeout(async () => {
-      timer.current = null;
-      setStatus('checking');
-      let next: FieldCheckStatus;
-      try {
-        next = (await latest.current.isTaken(text)) ? 'taken' : 'available';
-      } catch {
-        next = 'idle';
+  const onChangeText = useCallback(
+    (text: string) => {
+      cancelTimer();
+      const current = ++round.current;
+      if (!isCheckable(text)) {
+        setStatus('idle');
+        return;
       }
-      if (round.current === current) setStatus(next);
-    }, LIVE_CHECK_DELAY_MS);
-  }, []);
+      timer.current = setTimeout(async () => {
+        timer.current = null;
+        setStatus('checking');
+        let next: FieldCheckStatus;
+        try {
+          next = (await isTaken(text)) ? 'taken' : 'available';
+        } catch {
+          next = 'idle';
+        }
+        if (round.current === current) setStatus(next);
+      }, LIVE_CHECK_DELAY_MS);
+    },
+    [isCheckable, isTaken],
+  );
 
   return { status, onChangeText };
 }

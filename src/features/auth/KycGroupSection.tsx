@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MeetingDay } from '@/api/types';
+import { FormField } from '@/ui/FormField';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+
+import { KycChip } from './KycChip';
+import { MEETING_DAYS } from './kycForm';
+
+interface KycGroupSectionProps {
+  groupName: string;
+  meetingDay: MeetingDay;
+  onChangeGroupName: (text: string) => void;
+  onChooseMeetingDay: (day: MeetingDay) => void;
+}
+
+/** The group representative's group: its name and the day it meets. */
+export function KycGroupSection({
+  groupName,
+  meetingDay,
+  onChangeGroupName,
+  onChooseMeetingDay,
+}: KycGroupSectionProps) {
+  return (
+    <View>
+      <Text variant="overline" tone="secondary" style={styles.section}>
+        Group Details
+      </Text>
+      <FormField
+        label="Group Name *"
+        value={groupName}
+        onChangeText={onChangeGroupName}
+        placeholder="e.g. Orvanda Women's Group"
+        autoCapitalize="words"
+      />
+      <Text variant="label" style={styles.label}>
+        Meeting Day
+      </Text>
+      <View style={styles.chips} role="radiogroup" aria-label="Meeting Day">
+        {MEETING_DAYS.map((day) => (
+          <KycChip
+            key={day.value}
+            label={day.label}
+            kind="radio"
+            selected={day.value === meetingDay}
+            onPress={() => onChooseMeetingDay(day.value)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: Theme.spacing.md, marginBottom: Theme.spacing.sm },
+  label: { marginBottom: Theme.spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.sm },
+});

@@ -1,0 +1,28 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Theme } from '@/ui/Theme';
+
+/** The "Sign in" link under the sign-up form; it takes the sign-up form's place. */
+export function SignInLink({ style }: { style?: StyleProp<ViewStyle> }) {
+  const router = useRouter();
+  return (
+    <HapticTouchableOpacity
+      onPress={() => router.replace('/(auth)/login')}
+      accessibilityRole="link"
+      style={[styles.link, style]}
+    >
+      <Text style={styles.text}>
+        Already have an account? <Text style={styles.strong}>Sign in</Text>
+      </Text>
+    </HapticTouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignItems: 'center', paddingVertical: Theme.spacing.lg },
+  text: { color: Colors.text.secondary, fontSize: Theme.fontSize.base },
+  strong: { color: Colors.primary[500], fontWeight: Theme.fontWeight.bold },
+});

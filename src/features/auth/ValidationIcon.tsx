@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+
+import type { FieldCheckStatus } from './kycForm';
+
+/** The glyph at the end of a field checked while the user types; nothing while idle. */
+export function ValidationIcon({ status }: { status: FieldCheckStatus }) {
+  switch (status) {
+    case 'checking':
+      return (
+        <ActivityIndicator size="small" color={Colors.primary[500]} accessibilityLabel="Checking" />
+      );
+    case 'taken':
+      return (
+        <Ionicons
+          name="close-circle"
+          size={20}
+          color={Colors.danger[500]}
+          accessibilityLabel="Already registered"
+          role="img"
+        />
+      );
+    case 'available':
+      return (
+        <Ionicons
+          name="checkmark-circle"
+          size={20}
+          color={Colors.success[500]}
+          accessibilityLabel="Available"
+          role="img"
+        />
+      );
+    case 'idle':
+      return null;
+  }
+}
