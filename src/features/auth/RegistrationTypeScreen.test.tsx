@@ -38,7 +38,7 @@ it('while one choice is sent both cards ignore presses; a failure shows the erro
   renderScreen(<RegistrationTypeScreen />);
   const held = server.hold();
   fireEvent.press(card('Group Representative'));
-  await held.sent;
+  await act(() => held.sent);
   await waitFor(() => expect(card('Individual')).toBeDisabled());
   expect(card('Group Representative')).toBeBusy();
   fireEvent.press(card('Individual'));
@@ -51,7 +51,7 @@ it('while one choice is sent both cards ignore presses; a failure shows the erro
 
   const next = server.hold();
   fireEvent.press(card('Individual'));
-  await next.sent;
+  await act(() => next.sent);
   await waitFor(() => expect(screen.queryByText('Registration is closed today.')).toBeNull());
   await act(async () => next.answer({ status: 200, data: {} }));
   expect(mockRouter.replace).toHaveBeenCalledWith({
