@@ -10,7 +10,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
-import { useAuthStore, type User } from '@/session/useAuthStore';
+import type { User } from '@/session/user';
+import { useAuthStore } from '@/session/useAuthStore';
 
 import {
   installRecordingAdapter,
