@@ -18,7 +18,7 @@ export function KycChip({ label, selected, onPress, kind = 'checkbox' }: KycChip
     <HapticTouchableOpacity
       onPress={onPress}
       accessibilityRole={kind}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.chip, selected && styles.selected]}
     >
       <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>

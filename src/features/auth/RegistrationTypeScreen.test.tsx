@@ -18,7 +18,8 @@ beforeEach(() => {
 
 afterEach(() => server.restore());
 
-const card = (title: string) => screen.getByRole('button', { name: title });
+// A card's name is its title followed by its subtitle.
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
 it.each([
   ['Individual', 'INDIVIDUAL'],

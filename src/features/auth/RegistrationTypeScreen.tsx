@@ -86,8 +86,6 @@ function TypeCard({ card, sending, disabled, onPress }: TypeCardProps) {
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={card.title}
-      accessibilityHint={card.subtitle}
       accessibilityState={{ disabled, busy: sending }}
       style={styles.card}
     >
