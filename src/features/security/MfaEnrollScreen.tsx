@@ -1,5 +1,208 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useAuthStore } from '@/session/useAuthStore';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { FormField } from '@/ui/FormField';
+import { HapticTextInput } from '@/ui/HapticTextInput';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
+
+import { AuthenticatorSetup } from './AuthenticatorSetup';
+import {
+  CODE_REFUSED,
+  CONFIRM_FAILED,
+  START_FAILED,
+  codeChannel,
+  confirmationMethod,
+  serverErrorText,
+  type EnrollmentMethod,
+  type EnrollmentStep,
+} from './enrolment';
+import { EnrollMethodCards } from './EnrollMethodCards';
+import { useConfirmEnrolment, useSendEnrolmentCode, useStartEnrolment } from './queries';
+import { returnToTabs } from './returnToTabs';
+import { SecurityHeader } from './SecurityHeader';
+import { extractSetupKey } from './setupKey';
+
+/** Adds a second sign-in step: a passkey, an authenticator app, or codes by e-mail or WhatsApp. */
 export function MfaEnrollScreen() {
-  return <PlaceholderScreen title="Secure your account" />;
+  const router = useRouter();
+  const email = useAuthStore((state) => state.user?.email ?? '');
+  const startEnrolment = useStartEnrolment();
+  const sendCode = useSendEnrolmentCode();
+  const confirmEnrolment = useConfirmEnrolment();
+  const { busy, run } = useBusyAction();
+
+  const [step, setStep] = useState<EnrollmentStep>('choose');
+  const [method, setMethod] = useState<EnrollmentMethod>('totp');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [setup, setSetup] = useState<{ uri: string; key: string | null } | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const choose = (choice: EnrollmentMethod | 'passkey') => {
+    if (choice === 'passkey') {
+      router.push('/(auth)/passkey-setup');
+      return;
+    }
+    setMethod(choice);
+    setStep('password');
+    setError(null);
+  };
+
+  const handleContinue = () => {
+    if (password.trim() === '') return;
+    return run(async () => {
+      setError(null);
+      try {
+        const { totpURI } = await startEnrolment.mutateAsync(password);
+        const channel = codeChannel(method);
+        if (channel === null) {
+          // A missing link, or a key that is not percent-decodable, cannot be set up.
+          if (!totpURI) throw new Error('no setup link');
+          setSetup({ uri: totpURI, key: extractSetupKey(totpURI) });
+        } else if (email) {
+          await sendCode.mutateAsync({ email, channel });
+        }
+        setStep('confirm');
+      } catch (failure) {
+        setError(serverErrorText(failure, START_FAILED));
+      }
+    });
+  };
+
+  const handleConfirm = () => {
+    const typed = code.trim();
+    if (typed === '') return;
+    return run(async () => {
+      setError(null);
+      try {
+        const answer = await confirmEnrolment.mutateAsync({
+          code: typed,
+          method: confirmationMethod(method),
+        });
+        if (answer.confirmed !== true) {
+          setError(CODE_REFUSED);
+          return;
+        }
+        const { user, setUser } = useAuthStore.getState();
+        if (user) setUser({ ...user, twoFactorEnabled: true });
+        returnToTabs(router);
+      } catch (failure) {
+        setError(serverErrorText(failure, CONFIRM_FAILED));
+      }
+    });
+  };
+
+  return (
+    <Screen
+      edges={['bottom', 'left', 'right']}
+      scroll
+      keyboardAvoiding
+      header={
+        <SecurityHeader
+          icon="shield-checkmark"
+          title="Secure your account"
+          line="Add a second sign-in step so your account stays protected."
+          showBack={step === 'choose'}
+        />
+      }
+    >
+      {error ? <Banner message={error} /> : null}
+
+      {step === 'choose' ? <EnrollMethodCards onChoose={choose} /> : null}
+
+      {step === 'password' ? (
+        <View>
+          <FormField
+            label="Confirm your password"
+            placeholder="••••••••"
+            secureTextEntry
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => void handleContinue()}
+          />
+          <View style={styles.buttons}>
+            <Button
+              label="Back"
+              variant="secondary"
+              onPress={() => setStep('choose')}
+              style={styles.half}
+            />
+            <Button
+              label="Continue"
+              busy={busy}
+              busyLabel="Please wait…"
+              disabled={password.trim() === ''}
+              onPress={() => void handleContinue()}
+              style={styles.half}
+            />
+          </View>
+        </View>
+      ) : null}
+
+      {step === 'confirm' ? (
+        <View>
+          {method === 'totp' && setup ? (
+            <AuthenticatorSetup setupUri={setup.uri} setupKey={setup.key} />
+          ) : null}
+          {method === 'otp' ? (
+            <Text variant="bodySmall" tone="secondary" align="center" style={styles.line}>
+              Enter the code we just emailed you.
+            </Text>
+          ) : null}
+          {method === 'whatsapp' ? (
+            <Text variant="bodySmall" tone="secondary" align="center" style={styles.line}>
+              Enter the code we just sent to your WhatsApp.
+            </Text>
+          ) : null}
+          <HapticTextInput
+            accessibilityLabel="Verification code"
+            keyboardType="number-pad"
+            maxLength={6}
+            placeholder="000000"
+            placeholderTextColor={Colors.text.tertiary}
+            value={code}
+            onChangeText={setCode}
+            style={styles.code}
+          />
+          <Button
+            label="Confirm & Continue"
+            busy={busy}
+            busyLabel="Confirming…"
+            disabled={code.length < 6}
+            onPress={() => void handleConfirm()}
+          />
+        </View>
+      ) : null}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: Theme.spacing.sm },
+  half: { flex: 1 },
+  line: { marginBottom: Theme.spacing.md },
+  code: {
+    marginBottom: Theme.spacing.md,
+    paddingVertical: Theme.spacing.md,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: Theme.radius.md,
+    backgroundColor: Colors.surface,
+    color: Colors.text.primary,
+    fontSize: Theme.fontSize['3xl'],
+    fontWeight: Theme.fontWeight.bold,
+    letterSpacing: 10,
+    textAlign: 'center',
+  },
+});

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { authApi, devicesApi } from '@/api/endpoints';
-import type { MemberSecurity, MfaReminderStatus } from '@/api/types';
+import type { EnrollmentMethod, MemberSecurity, MfaReminderStatus, OtpChannel } from '@/api/types';
 
 export const securityKeys = {
   memberSecurity: () => ['member-security'] as const,
@@ -41,4 +41,26 @@ export async function fetchReminderStatus(): Promise<MfaReminderStatus> {
 /** Reports a showing; its failure changes nothing. */
 export function reportReminderShown(): void {
   authApi.markMfaReminderShown().catch(() => undefined);
+}
+
+// Enrolment: one-off calls, nothing cached.
+export function useStartEnrolment() {
+  return useMutation({
+    mutationFn: async (password: string) => (await authApi.enrollTwoFactor(password)).data,
+  });
+}
+
+export function useSendEnrolmentCode() {
+  return useMutation({
+    mutationFn: async ({ email, channel }: { email: string; channel: OtpChannel }) => {
+      await authApi.sendTwoFactorOtp(email, channel);
+    },
+  });
+}
+
+export function useConfirmEnrolment() {
+  return useMutation({
+    mutationFn: async ({ code, method }: { code: string; method: EnrollmentMethod }) =>
+      (await authApi.confirmTwoFactorEnrollment(code, method)).data,
+  });
 }
