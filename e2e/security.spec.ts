@@ -3,7 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import jsQR from 'jsqr';
+import { TOTP, URI } from 'otpauth';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import {
   DEMO_PASSWORD,
@@ -34,8 +37,8 @@ async function signInWithPassword(page: Page, email: string) {
 
 const reminder = (page: Page) => page.getByRole('dialog', { name: 'Secure your account' });
 
-describe('two-factor reminder', () => {
-  test('enrol@kivora.test meets the reminder after sign-in, reported once, and opens enrolment from it', async () => {
+describe('reminder and enrolment', () => {
+  test('enrol@kivora.test meets the reminder, sets up the authenticator from the QR code on screen, and the reminder never returns', async () => {
     const { context, page } = await newPhone(browser());
     await signInWithPassword(page, ENROL);
     await reminder(page).waitFor({ timeout: 15000 });
@@ -45,7 +48,51 @@ describe('two-factor reminder', () => {
     await reminder(page).getByRole('button', { name: 'Set it up now' }).click();
     await waitForPath(page, '/mfa-enroll');
     await reminder(page).waitFor({ state: 'detached' });
-    await page.getByText('Secure your account').filter({ visible: true }).waitFor();
+    await visibleButton(page, 'Authenticator app').click();
+    await page.getByRole('textbox', { name: 'Confirm your password' }).fill(DEMO_PASSWORD);
+    await expectNoSeriousAxeViolations(page);
+    const enrolment = page.waitForResponse((response) =>
+      response.url().endsWith('/api/auth/two-factor/enroll'),
+    );
+    await visibleButton(page, 'Continue').click();
+    const { totpURI } = (await (await enrolment).json()) as { totpURI: string };
+
+    const qr = page.getByTestId('setup-qr').filter({ visible: true });
+    await qr.waitFor();
+    await expectNoSeriousAxeViolations(page);
+    const image = PNG.sync.read(await qr.screenshot());
+    const decoded = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
+    assert.equal(decoded?.data, totpURI);
+
+    const totp = URI.parse(decoded.data);
+    assert.ok(totp instanceof TOTP);
+    await page.getByRole('textbox', { name: 'Verification code' }).fill(totp.generate());
+    await visibleButton(page, 'Confirm & Continue').click();
+    await waitForPath(page, '/');
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    assert.equal(await page.getByRole('tablist').count(), 1);
+
+    const statusCalls = (await serverRequests('/api/auth/mfa/reminder-status')).length;
+    await page.reload();
+    await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+    await waitForStatusCalls(statusCalls + 1);
+    await page.waitForTimeout(500);
+    assert.equal(await reminder(page).count(), 0);
+    assert.equal((await serverRequests('/api/auth/mfa/reminder-shown')).length, 1);
+    await context.close();
+  });
+
+  test("a wrong password shows the server's error and stays on the password step, signed in", async () => {
+    const { context, page } = await newPhone(browser());
+    await openWithStoredSession(page, ENROL, '/mfa-enroll');
+    await visibleButton(page, 'Authenticator app').click({ timeout: 15000 });
+    await page.getByRole('textbox', { name: 'Confirm your password' }).fill('not-the-password');
+    await visibleButton(page, 'Continue').click();
+    await page.getByRole('alert').getByText('Incorrect password').waitFor();
+    assert.ok(await page.getByRole('textbox', { name: 'Confirm your password' }).isVisible());
+    assert.equal(new URL(page.url()).pathname, '/mfa-enroll');
+    const [refused] = await serverRequests('/api/auth/two-factor/enroll');
+    assert.deepEqual(refused.body, { password: 'not-the-password' });
     await context.close();
   });
 
@@ -70,6 +117,10 @@ describe('two-factor reminder', () => {
   });
 });
 
+function visibleButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
 async function waitForStatusCalls(count: number) {
   const deadline = Date.now() + 10000;
   while ((await serverRequests('/api/auth/mfa/reminder-status')).length < count) {
@@ -77,6 +128,42 @@ async function waitForStatusCalls(count: number) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+test('a passkey set up under "My Android device" then signs in through "Use a passkey instead"', async () => {
+  const { context, page } = await newPhone(browser());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  await openWithStoredSession(page, ENROL, '/mfa-enroll');
+  await visibleButton(page, 'Passkey · Preferred').click({ timeout: 15000 });
+  await waitForPath(page, '/passkey-setup');
+  const name = page.getByRole('textbox', { name: 'Name this passkey' });
+  assert.equal(await name.inputValue(), 'My Android device');
+  await expectNoSeriousAxeViolations(page);
+  await visibleButton(page, 'Create passkey').click();
+  await waitForPath(page, '/');
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+  const [registered] = await serverRequests('/api/auth/passkey/verify-registration');
+  assert.equal((registered.body as { name: string }).name, 'My Android device');
+
+  await page.evaluate(() => window.localStorage.clear());
+  await signInWithPassword(page, ENROL);
+  await waitForPath(page, '/two-factor');
+  await visibleButton(page, 'Use a passkey instead').click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+  const [verified] = await serverRequests('/api/auth/passkey/verify-authentication');
+  assert.equal((verified.body as { email: string }).email, ENROL);
+  await context.close();
+});
 
 describe('devices and sessions', () => {
   test('the current session is marked; another one goes after its confirmation; a failure shows the error dialog', async () => {

@@ -102,7 +102,13 @@ export function AuthenticatorSetup({
           />
           {keyShown ? (
             <View style={styles.keyBox}>
-              <Text variant="label" selectable style={styles.key} testID="setup-key">
+              <Text
+                variant="caption"
+                selectable
+                align="center"
+                style={styles.key}
+                testID="setup-key"
+              >
                 {setupKey}
               </Text>
               <Button
@@ -135,7 +141,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   keyBox: {
-    flexDirection: 'row',
     alignItems: 'center',
     gap: Theme.spacing.sm,
     padding: Theme.spacing.md,
@@ -144,5 +149,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  key: { flex: 1, letterSpacing: 1 },
+  key: { alignSelf: 'stretch', fontWeight: Theme.fontWeight.semibold, letterSpacing: 0.5 },
 });

@@ -80,6 +80,7 @@ export function DevicesScreen() {
       header={header}
       edges={['top', 'left', 'right']}
       scroll
+      contentStyle={styles.body}
       refreshControl={
         <RefreshControl
           refreshing={security.isFetching}
@@ -104,7 +105,7 @@ export function DevicesScreen() {
         </View>
       ) : (
         <>
-          <View style={styles.sectionRow}>
+          <View style={[styles.sectionRow, styles.firstSection]}>
             <Text variant="overline" tone="secondary" role="heading">
               Active Sessions
             </Text>
@@ -156,6 +157,8 @@ export function DevicesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, padding: 0 },
+  // Room for the floating tab bar over the end of the list.
+  body: { paddingBottom: 120 },
   header: {
     paddingHorizontal: Theme.spacing.lg,
     paddingTop: Theme.spacing.md,
@@ -183,5 +186,6 @@ const styles = StyleSheet.create({
     marginBottom: Theme.spacing.sm,
     minHeight: 36,
   },
+  firstSection: { marginTop: -Theme.spacing.sm },
   failure: { alignItems: 'center', gap: Theme.spacing.md, paddingVertical: Theme.spacing.xl },
 });

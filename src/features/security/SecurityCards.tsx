@@ -93,7 +93,7 @@ export function DeviceCard({
       />
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text variant="subheading" numberOfLines={1} style={styles.title}>
+          <Text variant="subheading" numberOfLines={1} style={styles.deviceTitle}>
             {device.label}
           </Text>
           <IconButton
@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
   title: { flexShrink: 1 },
+  deviceTitle: { flex: 1 },
   hint: { marginTop: Theme.spacing.xs },
   action: { alignSelf: 'flex-start', marginTop: Theme.spacing.xs, paddingHorizontal: 0 },
 });
