@@ -8,6 +8,7 @@ import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { securityLists } from './deviceTexts';
 import { useMemberSecurity } from './queries';
@@ -39,6 +40,7 @@ export function DevicesScreen() {
   const router = useRouter();
   const security = useMemberSecurity();
   const withdrawals = useWithdrawals();
+  const clearance = useTabBarClearance();
   const { sessions, devices } = securityLists(security.data);
   const failed = security.isError && security.data === undefined;
   const everySessionCurrent = sessions.every((session) => session.current === true);
@@ -80,7 +82,7 @@ export function DevicesScreen() {
       header={header}
       edges={['top', 'left', 'right']}
       scroll
-      contentStyle={styles.body}
+      contentStyle={{ paddingBottom: clearance + Theme.spacing.lg }}
       refreshControl={
         <RefreshControl
           refreshing={security.isFetching}
@@ -157,8 +159,6 @@ export function DevicesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, padding: 0 },
-  // Room for the floating tab bar over the end of the list.
-  body: { paddingBottom: 120 },
   header: {
     paddingHorizontal: Theme.spacing.lg,
     paddingTop: Theme.spacing.md,
