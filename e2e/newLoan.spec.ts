@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
+  expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
   scriptFault,
@@ -42,12 +43,13 @@ async function openWizard(page: Page) {
 /** Steps 1 to 3: member, selfie through the file picker, product, amount and term. */
 async function fillToStepThree(page: Page) {
   await page.getByLabel('Search members').fill('il');
-  await button(page, 'Ilvara Kobesanu').click();
+  await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).click();
   await button(page, 'Next').click();
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Take selfie').click();
+  await visible(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(photoFile());
-  await button(page, 'Retake selfie').waitFor();
+  await visible(page, 'Retake').waitFor();
+  await expectNoSeriousAxeViolations(page);
   await button(page, 'Next').click();
   await page.getByRole('radio', { name: 'Business Boost' }).click();
   await page.getByLabel('Amount (UGX)').fill('1,000,000');
@@ -59,6 +61,7 @@ async function submitAtStepFour(page: Page) {
   await button(page, 'Next').click();
   await visible(page, 'Location captured').waitFor({ timeout: 15000 });
   await visible(page, '0.34760, 32.58250').waitFor();
+  await expectNoSeriousAxeViolations(page);
   await button(page, 'Submit Application').click();
   await visible(page, 'Application Sent!').waitFor({ timeout: 40000 });
 }
@@ -74,17 +77,23 @@ async function applicationsOnServer(): Promise<
   return body.loans.filter((loan) => loan.memberId === 'mem-010');
 }
 
+/** Turns "Force Offline Mode" on the profile to `on`. */
+async function setForceOffline(page: Page, on: boolean) {
+  await page.goto('/(tabs)/profile');
+  const toggle = page.getByRole('switch', { name: 'Force Offline Mode' }).filter({ visible: true });
+  await toggle.waitFor({ timeout: 30000 });
+  // The stored setting is read once the screen has mounted.
+  await page.waitForTimeout(300);
+  if ((await toggle.isChecked()) !== on) await toggle.click();
+  assert.equal(await toggle.isChecked(), on);
+}
+
 async function syncNow(page: Page) {
   await page.goto('/(tabs)/sync-history');
   await page.getByRole('heading', { name: 'Sync Manager' }).waitFor({ timeout: 30000 });
   const entries = page.getByText(/^Loan Application · /).filter({ visible: true });
   await entries.first().waitFor();
   assert.equal(await entries.count(), 1);
-  await page.evaluate(() =>
-    (
-      window as unknown as { kivoraSetForceOffline(on: boolean): Promise<void> }
-    ).kivoraSetForceOffline(false),
-  );
   await button(page, 'Sync Now').click();
   await page.getByText('All Data Synced').waitFor({ timeout: 15000 });
 }
@@ -93,9 +102,14 @@ test('online: the application reaches the server with its photo and position', a
   const { context, page } = await newPhone(browser());
   await openWizard(page);
   assert.equal(await page.getByRole('tablist').count(), 0, 'the tab bar hides');
+  await page.getByLabel('Search members').fill('il');
+  await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).waitFor();
+  await expectNoSeriousAxeViolations(page);
   await fillToStepThree(page);
+  await expectNoSeriousAxeViolations(page);
   await submitAtStepFour(page);
 
+  await expectNoSeriousAxeViolations(page);
   const [posted] = await serverRequests('/api/loans');
   const body = posted.body as Record<string, unknown>;
   assert.equal(body.borrowerId, 'mem-010');
@@ -109,18 +123,16 @@ test('online: the application reaches the server with its photo and position', a
 
 test('forced offline: queued, listed in the Sync Manager, delivered once by "Sync Now"', async () => {
   const { context, page } = await newPhone(browser());
-  await openWizard(page);
-  await page.waitForFunction(() => 'kivoraSetForceOffline' in window);
-  await page.evaluate(() =>
-    (
-      window as unknown as { kivoraSetForceOffline(on: boolean): Promise<void> }
-    ).kivoraSetForceOffline(true),
-  );
+  await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/profile');
+  await setForceOffline(page, true);
+  await page.goto(WIZARD);
+  await page.getByRole('heading', { name: 'New Loan Application' }).waitFor({ timeout: 30000 });
   await fillToStepThree(page);
   await submitAtStepFour(page);
   await visible(page, 'Saved offline — will sync when connected').waitFor();
   assert.equal((await serverRequests('/api/loans')).length, 0);
 
+  await setForceOffline(page, false);
   await syncNow(page);
   const held = await applicationsOnServer();
   assert.equal(held.length, 1);
@@ -169,7 +181,7 @@ test('closing the wizard at step 3 and opening it again restores the step, value
   await visible(page, 'Step 3/4').waitFor({ timeout: 30000 });
   assert.equal(await page.getByLabel('Amount (UGX)').inputValue(), '1,000,000');
   assert.equal(await page.getByLabel('Notes (optional)').inputValue(), 'Stock for the shop');
-  // The estimate shows only with the restored product selected.
+  await page.getByRole('radio', { name: 'Business Boost', checked: true }).waitFor();
   await visible(page, 'UGX 103,333').waitFor();
   await button(page, 'Back').click();
   const selfie = page.getByRole('img', { name: 'Selfie' }).filter({ visible: true });

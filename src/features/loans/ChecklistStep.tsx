@@ -93,14 +93,14 @@ function MemberSelect({ picker }: { picker: MemberPicker }) {
             <HapticTouchableOpacity
               key={member.id}
               accessibilityRole="button"
-              accessibilityLabel={member.full_name}
+              accessibilityState={{ selected: selected?.id === member.id }}
               onPress={() => {
                 picker.onPick(member);
                 hapticPress();
               }}
               style={[styles.resultRow, index > 0 && styles.separated]}
             >
-              <View style={styles.avatar}>
+              <View style={styles.avatar} aria-hidden>
                 <Text variant="label" tone="brand">
                   {(member.full_name ?? '').charAt(0)}
                 </Text>
@@ -112,7 +112,9 @@ function MemberSelect({ picker }: { picker: MemberPicker }) {
                 </Text>
               </View>
               {selected?.id === member.id ? (
-                <Ionicons name="checkmark-circle" size={22} color={Colors.success[600]} />
+                <View aria-hidden>
+                  <Ionicons name="checkmark-circle" size={22} color={Colors.success[600]} />
+                </View>
               ) : null}
             </HapticTouchableOpacity>
           ))}

@@ -48,6 +48,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
             accessibilityRole="radio"
             accessibilityLabel={product.name}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               onChange({ selectedProduct: product });
               hapticPress();

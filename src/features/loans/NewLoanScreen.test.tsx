@@ -123,7 +123,7 @@ async function open() {
 
 async function pickMember() {
   fireEvent.changeText(screen.getByLabelText('Search members'), 'il');
-  fireEvent.press(await screen.findByRole('button', { name: 'Ilvara Kobesanu' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Ilvara Kobesanu/ }));
 }
 
 /** Staff through steps 1 to 3 with a valid application. */
@@ -131,8 +131,8 @@ async function fillToStepFour() {
   await open();
   await pickMember();
   press('Next');
-  press('Take selfie');
-  await screen.findByLabelText('Retake selfie');
+  fireEvent.press(screen.getByText('Tap to take selfie'));
+  await screen.findByText('Retake');
   press('Next');
   fireEvent.press(await screen.findByRole('radio', { name: 'Business Boost' }));
   fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), '1,000,000');
@@ -163,8 +163,8 @@ describe('the staff road', () => {
     await open();
     await pickMember();
     press('Next');
-    press('Take selfie');
-    await screen.findByLabelText('Retake selfie');
+    fireEvent.press(screen.getByText('Tap to take selfie'));
+    await screen.findByText('Retake');
     press('Next');
     await screen.findByRole('radio', { name: 'Business Boost' });
     expect(screen.queryByText('School Fees')).toBeNull();
@@ -283,8 +283,8 @@ describe('the draft', () => {
     await open();
     await pickMember();
     press('Next');
-    press('Take selfie');
-    await screen.findByLabelText('Retake selfie');
+    fireEvent.press(screen.getByText('Tap to take selfie'));
+    await screen.findByText('Retake');
     press('Next');
     fireEvent.press(await screen.findByRole('radio', { name: 'Business Boost' }));
     fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), '750,000');
@@ -331,8 +331,8 @@ describe('a borrower', () => {
       selectedMember: { id: 'mem-001', full_name: 'Sarah Achieng', member_code: '' },
     });
     press('Next');
-    press('Take selfie');
-    await screen.findByLabelText('Retake selfie');
+    fireEvent.press(screen.getByText('Tap to take selfie'));
+    await screen.findByText('Retake');
     press('Next');
     fireEvent.press(await screen.findByRole('radio', { name: 'Business Boost' }));
     fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), '600000');
@@ -370,11 +370,11 @@ it('offline, products and members come from the offline copy, inactive products 
   await open();
   expect(screen.getByText('Offline — showing saved data. Reconnect to refresh.')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Search members'), 'il');
-  fireEvent.press(await screen.findByRole('button', { name: 'Ilse Offline' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Ilse Offline/ }));
   expect(screen.getByText('Offline — showing saved data')).toBeTruthy();
   press('Next');
-  press('Take selfie');
-  await screen.findByLabelText('Retake selfie');
+  fireEvent.press(screen.getByText('Tap to take selfie'));
+  await screen.findByText('Retake');
   press('Next');
   expect(await screen.findByRole('radio', { name: 'Cached Boost' })).toBeTruthy();
   expect(screen.queryByText('Cached Old')).toBeNull();

@@ -25,12 +25,7 @@ export function SelfieStep({
       <Text variant="label" style={wizardStyles.fieldLabel}>
         Selfie <Text style={wizardStyles.required}>*</Text>
       </Text>
-      <HapticTouchableOpacity
-        onPress={onTakePhoto}
-        accessibilityRole="button"
-        accessibilityLabel={photoUri ? 'Retake selfie' : 'Take selfie'}
-        style={styles.box}
-      >
+      <HapticTouchableOpacity onPress={onTakePhoto} accessibilityRole="button" style={styles.box}>
         {photoUri ? (
           <>
             <Image
