@@ -1,5 +1,159 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
+import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { Colors } from '@/ui/Colors';
+import { IconButton } from '@/ui/IconButton';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
+
+import { AccountActions } from './AccountActions';
+import { EmptyState } from './EmptyState';
+import { GradientBand } from './GradientBand';
+import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
+import { checkTransactionAmount } from './savingsForms';
+import { accountTitle, savingsMoney } from './savingsTexts';
+import { TransactionRow } from './TransactionRow';
+import { TransactionSheet } from './TransactionSheet';
+import { useTabBarSpace } from './useTabBarSpace';
+
+const RECORD_FALLBACK = 'Could not record the transaction. Please try again.';
+
+/** One account: its balance, its history and the deposit / withdrawal sheet. */
 export function SavingsAccountScreen() {
-  return <PlaceholderScreen title="Savings Account" />;
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = String([params.id].flat()[0] ?? '');
+  const summary = useSavingsSummary();
+  const history = useSavingsTransactions(id);
+  const record = useRecordSavingsTransaction(id);
+  const sending = useBusyAction();
+  const tabBarSpace = useTabBarSpace();
+
+  const account = summary.data?.accounts?.find((entry) => String(entry.id) === id);
+
+  const [sheetType, setSheetType] = useState<SavingsTransactionType | null>(null);
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<PaymentMethod>('CASH');
+  const [error, setError] = useState<string | null>(null);
+  // Each opening of the sheet gets its own number: an answer for an earlier opening changes
+  // nothing in a sheet opened since.
+  const opening = useRef(0);
+
+  const openSheet = (type: SavingsTransactionType) => {
+    opening.current += 1;
+    setAmount('');
+    setMethod('CASH');
+    setError(null);
+    setSheetType(type);
+  };
+
+  const handleRecord = () => {
+    if (!sheetType) return;
+    const checked = checkTransactionAmount(amount);
+    if (!checked.ok) {
+      setError(checked.error);
+      return;
+    }
+    const sentFrom = opening.current;
+    const body = { accountId: id, type: sheetType, amount: checked.value, method };
+    setError(null);
+    void sending.run(async () => {
+      try {
+        await record.mutateAsync(body);
+        if (opening.current === sentFrom) setSheetType(null);
+      } catch (failure) {
+        if (opening.current === sentFrom) setError(apiErrorMessage(failure, RECORD_FALLBACK));
+      }
+    });
+  };
+
+  const transactions = history.data ?? [];
+
+  const header = (
+    <GradientBand>
+      <View style={styles.headerRow}>
+        <IconButton
+          icon="arrow-back"
+          accessibilityLabel="Go back"
+          color={Colors.white}
+          onPress={() => router.back()}
+        />
+        <View style={styles.headerTitles}>
+          <Text variant="heading" tone="inverse" align="center" numberOfLines={1}>
+            {accountTitle(account)}
+          </Text>
+          <Text variant="caption" tone="inverse" align="center">
+            {account?.accountNo ?? ''}
+          </Text>
+        </View>
+        <View style={styles.headerSide} />
+      </View>
+    </GradientBand>
+  );
+
+  return (
+    <Screen header={header} edges={['left', 'right']} contentStyle={styles.body}>
+      <View style={styles.balanceCard}>
+        <Text variant="label" tone="secondary">
+          Balance
+        </Text>
+        <Text variant="title">{savingsMoney(account?.balance)}</Text>
+      </View>
+      <Text variant="overline" tone="secondary" style={styles.sectionLabel}>
+        Transaction History
+      </Text>
+      <View style={styles.history}>
+        {history.isLoading ? (
+          <ActivityIndicator size="small" color={Colors.primary[500]} />
+        ) : transactions.length > 0 ? (
+          <FlashList
+            data={transactions}
+            keyExtractor={(transaction, index) => `${transaction.id}-${index}`}
+            renderItem={({ item }) => <TransactionRow transaction={item} />}
+          />
+        ) : (
+          <EmptyState icon="receipt-outline" title="No transactions yet" />
+        )}
+      </View>
+      <AccountActions
+        onDeposit={() => openSheet('SAVINGS_DEPOSIT')}
+        onWithdraw={() => openSheet('SAVINGS_WITHDRAWAL')}
+        bottomSpace={tabBarSpace}
+      />
+      <TransactionSheet
+        type={sheetType}
+        amount={amount}
+        onAmountChange={setAmount}
+        method={method}
+        onMethodChange={setMethod}
+        error={error}
+        sending={sending.busy}
+        onCancel={() => setSheetType(null)}
+        onConfirm={handleRecord}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
+  headerTitles: { flex: 1 },
+  headerSide: { width: 30 },
+  body: { paddingBottom: 0 },
+  balanceCard: {
+    gap: Theme.spacing.xs,
+    padding: Theme.spacing.lg,
+    marginBottom: Theme.spacing.lg,
+    borderRadius: Theme.radius.lg,
+    backgroundColor: Colors.surface,
+    ...Theme.shadow.md,
+  },
+  sectionLabel: { marginBottom: Theme.spacing.sm },
+  history: { flex: 1 },
+});

@@ -1,0 +1,191 @@
+import {
+  mockRouter,
+  renderScreen,
+  resetRouterMock,
+  setSearchParams,
+} from '../../../test/renderScreen';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { apiClient } from '@/api/client';
+import type { SavingsTransaction } from '@/api/types';
+
+import { heldReply, routeTable, type RouteReply } from '../../../test/fakes/routeTable';
+import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+
+import { SavingsAccountScreen } from './SavingsAccountScreen';
+
+const summary = {
+  totalBalance: 1600000,
+  accountCount: 1,
+  accounts: [
+    {
+      id: 'sav-1',
+      accountNo: 'SAV-1001',
+      balance: 1250000,
+      product: { name: 'Regular Savings', type: 'VOLUNTARY' },
+    },
+  ],
+};
+const history: SavingsTransaction[] = [
+  {
+    id: 't2',
+    type: 'SAVINGS_WITHDRAWAL',
+    amount: 50000,
+    method: 'MOBILE_MONEY',
+    createdAt: '2026-12-20T10:15:00.000Z',
+  },
+  {
+    id: 't1',
+    type: 'SAVINGS_DEPOSIT',
+    amount: 1300000,
+    method: 'CASH',
+    createdAt: '2026-11-10T09:30:00.000Z',
+  },
+];
+
+let server: RecordingAdapter;
+beforeEach(() => {
+  server = installRecordingAdapter(apiClient);
+  resetRouterMock();
+  setSearchParams({ id: 'sav-1' });
+});
+afterEach(() => server.restore());
+
+async function openAccount(record: RouteReply = { status: 201, data: { success: true } }) {
+  server.respondWith(
+    routeTable({
+      'GET /member/savings': { status: 200, data: { data: summary } },
+      'GET /member/savings/transactions': { status: 200, data: { data: history } },
+      'POST /member/savings/transactions': record,
+    }),
+  );
+  const rendered = renderScreen(<SavingsAccountScreen />);
+  await screen.findByText('WITHDRAWAL');
+  return rendered;
+}
+
+const sent = () => server.requests.filter((request) => request.method === 'POST');
+const reads = (path: string) =>
+  server.requests.filter((request) => request.method === 'GET' && request.path === path).length;
+const sheetOpen = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+
+async function confirm(amount: string) {
+  fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), amount);
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await act(async () => undefined);
+}
+
+it('shows the account, its balance and its history rows in the order received', async () => {
+  await openAccount();
+  expect(screen.getByText('Regular Savings')).toBeTruthy();
+  expect(screen.getByText('SAV-1001')).toBeTruthy();
+  expect(screen.getByText('UGX 1,250,000')).toBeTruthy();
+  expect(server.requests.find((r) => r.path === '/member/savings/transactions')?.query).toEqual({
+    accountId: 'sav-1',
+  });
+  const titles = screen.getAllByText(/^(DEPOSIT|WITHDRAWAL)$/).map((node) => node.props.children);
+  expect(titles).toEqual(['WITHDRAWAL', 'DEPOSIT']);
+  expect(screen.getByText('2026-12-20 · MOBILE_MONEY')).toBeTruthy();
+  expect(screen.getByText('-UGX 50,000')).toBeTruthy();
+  expect(screen.getByText('+UGX 1,300,000')).toBeTruthy();
+});
+
+it('an id the summary does not list shows the fallbacks and the history asked for that id', async () => {
+  setSearchParams({ id: 'sav-9' });
+  server.respondWith(
+    routeTable({
+      'GET /member/savings': { status: 200, data: { data: summary } },
+      'GET /member/savings/transactions': { status: 200, data: { data: [] } },
+    }),
+  );
+  renderScreen(<SavingsAccountScreen />);
+  expect(await screen.findByText('No transactions yet')).toBeTruthy();
+  expect(screen.getByText('Savings Account')).toBeTruthy();
+  expect(screen.getByText('UGX 0')).toBeTruthy();
+  expect(server.requests.find((r) => r.path === '/member/savings/transactions')?.query).toEqual({
+    accountId: 'sav-9',
+  });
+});
+
+it('a deposit of "1,500" sends 1500 with the chosen method, closes the sheet and refreshes', async () => {
+  await openAccount();
+  const before = [reads('/member/savings'), reads('/member/savings/transactions')];
+  fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+  expect(sheetOpen()).toBe(true);
+  expect(within(screen.UNSAFE_getByType(Modal)).getByText('Deposit')).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'MOBILE MONEY' }));
+  await confirm('1,500');
+
+  expect(sent().map((request) => [request.path, request.body])).toEqual([
+    [
+      '/member/savings/transactions',
+      { accountId: 'sav-1', type: 'SAVINGS_DEPOSIT', amount: 1500, method: 'MOBILE_MONEY' },
+    ],
+  ]);
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  await waitFor(() =>
+    expect([reads('/member/savings'), reads('/member/savings/transactions')]).toEqual(
+      before.map((count) => count + 1),
+    ),
+  );
+});
+
+it.each(['', 'abc', '0', '-5'])('an amount of %j is refused before sending', async (amount) => {
+  await openAccount();
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+  await confirm(amount);
+  expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+  expect(sent()).toEqual([]);
+  expect(sheetOpen()).toBe(true);
+});
+
+it.each([
+  [
+    'the server’s detail',
+    { status: 400, data: { detail: 'Insufficient balance' } },
+    'Insufficient balance',
+  ],
+  ['its error', { status: 409, data: { error: 'Account frozen' } }, 'Account frozen'],
+  [
+    'no answer',
+    { fail: 'network' as const },
+    'Could not record the transaction. Please try again.',
+  ],
+])('a refused withdrawal shows %s and the sheet keeps its values', async (_name, reply, text) => {
+  await openAccount(reply);
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'BANK TRANSFER' }));
+  await confirm('9,000,000');
+  expect(sent()[0].body).toMatchObject({ type: 'SAVINGS_WITHDRAWAL', amount: 9000000 });
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(sheetOpen()).toBe(true);
+  expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('9,000,000');
+  expect(
+    screen.getByRole('radio', { name: 'BANK TRANSFER' }).props.accessibilityState,
+  ).toMatchObject({ checked: true });
+});
+
+it('while sending both sheet buttons are disabled; reopening starts empty and ignores the late answer', async () => {
+  const held = heldReply({ status: 400, data: { detail: 'Insufficient balance' } });
+  await openAccount(held.route);
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'CASH' }));
+  await confirm('5000');
+  expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+
+  // The system back button closes the sheet during the request.
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(sheetOpen()).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+  expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('');
+  await act(async () => held.release());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
+  expect(screen.queryByText('Insufficient balance')).toBeNull();
+  expect(sheetOpen()).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+});

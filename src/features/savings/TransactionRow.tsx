@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import type { SavingsTransaction } from '@/api/types';
+import { Colors } from '@/ui/Colors';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+
+import { transactionRow } from './savingsTexts';
+
+export function TransactionRow({ transaction }: { transaction: SavingsTransaction }) {
+  const row = transactionRow(transaction);
+  const palette = row.deposit ? Colors.success : Colors.warning;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.circle, { backgroundColor: palette[50] }]}>
+        <Ionicons name={row.deposit ? 'arrow-down' : 'arrow-up'} size={18} color={palette[600]} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="label">{row.title}</Text>
+        <Text variant="caption" tone="secondary">
+          {row.detail}
+        </Text>
+      </View>
+      <Text variant="label" style={{ color: palette[700] }}>
+        {row.amount}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.md,
+    paddingVertical: Theme.spacing.sm + 2,
+    paddingHorizontal: Theme.spacing.md,
+    marginBottom: Theme.spacing.sm,
+    borderRadius: Theme.radius.md,
+    backgroundColor: Colors.surface,
+  },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: Theme.radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+});
