@@ -1,5 +1,148 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function NewSavingsAccountScreen() {
-  return <PlaceholderScreen title="New Savings Account" />;
+import type { PaymentMethod, SavingsProduct } from '@/api/types';
+import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { Colors } from '@/ui/Colors';
+import { FormField } from '@/ui/FormField';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
+
+import { MethodChips } from './MethodChips';
+import { useCreateSavingsAccount, useSavingsProducts } from './queries';
+import { accountCreateBody } from './savingsForms';
+import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
+import { productLine } from './savingsTexts';
+import { useMountedRef } from './useMountedRef';
+
+const CREATE_FALLBACK = 'Could not create the savings account. Please try again.';
+
+function ProductCard({
+  product,
+  chosen,
+  onPress,
+}: {
+  product: SavingsProduct;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <HapticTouchableOpacity
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen, selected: chosen }}
+      style={[styles.card, chosen && styles.cardChosen]}
+    >
+      <View style={[styles.tile, chosen && styles.tileChosen]}>
+        <Ionicons name="wallet" size={20} color={chosen ? Colors.white : Colors.primary[500]} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="subheading">{product.name}</Text>
+        <Text variant="caption" tone="secondary">
+          {productLine(product)}
+        </Text>
+      </View>
+      {chosen ? <Ionicons name="checkmark-circle" size={22} color={Colors.success[500]} /> : null}
+    </HapticTouchableOpacity>
+  );
 }
+
+/** Opens a savings account on a product, with an optional first deposit. */
+export function NewSavingsAccountScreen() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const products = useSavingsProducts();
+  const createAccount = useCreateSavingsAccount();
+  const saving = useBusyAction();
+  const [productId, setProductId] = useState<string | null>(null);
+  const [deposit, setDeposit] = useState('');
+  const [method, setMethod] = useState<PaymentMethod>('CASH');
+  const [error, setError] = useState<string | null>(null);
+
+  const handleSave = () => {
+    setError(null);
+    const checked = accountCreateBody({ productId, deposit, method });
+    if (!checked.ok) {
+      setError(checked.error);
+      return;
+    }
+    void saving.run(async () => {
+      try {
+        await createAccount.mutateAsync(checked.value);
+        // Closed while the request ran: the summary is refreshed, the user stays where they are.
+        if (mounted.current) router.back();
+      } catch (failure) {
+        setError(apiErrorMessage(failure, CREATE_FALLBACK));
+      }
+    });
+  };
+
+  const list = products.data ?? [];
+
+  return (
+    <SavingsFormFrame
+      title="New Savings Account"
+      error={error}
+      onClose={() => router.back()}
+      save={{ label: 'Open Account', icon: 'wallet', busy: saving.busy, onPress: handleSave }}
+    >
+      <FormSection label="Choose a Product" />
+      {products.isLoading ? (
+        <ActivityIndicator size="small" color={Colors.primary[500]} />
+      ) : list.length === 0 ? (
+        <Text variant="bodySmall" tone="secondary">
+          No savings products are available right now.
+        </Text>
+      ) : (
+        <View accessibilityRole="radiogroup">
+          {list.map((product) => (
+            <ProductCard
+              key={product.id}
+              product={product}
+              chosen={product.id === productId}
+              onPress={() => setProductId(product.id)}
+            />
+          ))}
+        </View>
+      )}
+      <FormSection label="Initial Deposit (optional)" />
+      <FormField
+        label="Amount (UGX)"
+        value={deposit}
+        onChangeText={setDeposit}
+        placeholder="0"
+        keyboardType="numeric"
+      />
+      <MethodChips value={method} onChange={setMethod} />
+    </SavingsFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.md,
+    padding: Theme.spacing.md,
+    marginBottom: Theme.spacing.sm,
+    borderRadius: Theme.radius.lg,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  cardChosen: { borderColor: Colors.primary[500], backgroundColor: Colors.primary[50] },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: Theme.radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary[50],
+  },
+  tileChosen: { backgroundColor: Colors.primary[500] },
+  grow: { flex: 1 },
+});

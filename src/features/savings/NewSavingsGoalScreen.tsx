@@ -1,5 +1,127 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { Colors } from '@/ui/Colors';
+import { FormField } from '@/ui/FormField';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
+
+import { useCreateSavingsGoal, useSavingsSummary } from './queries';
+import { goalCreateBody } from './savingsForms';
+import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
+import { goalAccountLabel } from './savingsTexts';
+import { useMountedRef } from './useMountedRef';
+
+const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
+
+/** Sets a savings goal on one of the borrower's accounts. */
 export function NewSavingsGoalScreen() {
-  return <PlaceholderScreen title="New Savings Goal" />;
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const summary = useSavingsSummary();
+  const createGoal = useCreateSavingsGoal();
+  const saving = useBusyAction();
+  const [accountId, setAccountId] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [target, setTarget] = useState('');
+  const [deadline, setDeadline] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const handleSave = () => {
+    setError(null);
+    const checked = goalCreateBody({ accountId, name, target, deadline });
+    if (!checked.ok) {
+      setError(checked.error);
+      return;
+    }
+    void saving.run(async () => {
+      try {
+        await createGoal.mutateAsync(checked.value);
+        // Closed while the request ran: the summary is refreshed, the user stays where they are.
+        if (mounted.current) router.back();
+      } catch (failure) {
+        setError(apiErrorMessage(failure, CREATE_FALLBACK));
+      }
+    });
+  };
+
+  const accounts = summary.data?.accounts ?? [];
+
+  return (
+    <SavingsFormFrame
+      title="New Savings Goal"
+      error={error}
+      onClose={() => router.back()}
+      save={{ label: 'Create Goal', icon: 'flag', busy: saving.busy, onPress: handleSave }}
+    >
+      <FormSection label="Account" />
+      {summary.isLoading ? (
+        <ActivityIndicator size="small" color={Colors.primary[500]} />
+      ) : (
+        <View accessibilityRole="radiogroup" style={styles.accounts}>
+          {accounts.map((account) => {
+            const chosen = String(account.id) === accountId;
+            return (
+              <HapticTouchableOpacity
+                key={account.id}
+                onPress={() => setAccountId(String(account.id))}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen, selected: chosen }}
+                style={[styles.account, chosen && styles.accountChosen]}
+              >
+                <Ionicons name="wallet-outline" size={20} color={Colors.primary[500]} />
+                <Text variant="label" style={styles.grow}>
+                  {goalAccountLabel(account)}
+                </Text>
+                {chosen ? (
+                  <Ionicons name="checkmark-circle" size={22} color={Colors.success[500]} />
+                ) : null}
+              </HapticTouchableOpacity>
+            );
+          })}
+        </View>
+      )}
+      <FormField
+        label="Goal Name *"
+        value={name}
+        onChangeText={setName}
+        placeholder="e.g. School Fees"
+      />
+      <FormField
+        label="Target Amount (UGX) *"
+        value={target}
+        onChangeText={setTarget}
+        placeholder="e.g. 500,000"
+        keyboardType="numeric"
+      />
+      <FormField
+        label="Deadline (optional)"
+        value={deadline}
+        onChangeText={setDeadline}
+        placeholder="YYYY-MM-DD"
+      />
+    </SavingsFormFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  accounts: { marginBottom: Theme.spacing.md },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.md,
+    padding: Theme.spacing.md,
+    marginBottom: Theme.spacing.sm,
+    borderRadius: Theme.radius.md,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  accountChosen: { borderColor: Colors.primary[500], backgroundColor: Colors.primary[50] },
+  grow: { flex: 1 },
+});
