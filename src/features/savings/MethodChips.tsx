@@ -24,7 +24,7 @@ export function MethodChips({ value, onChange }: MethodChipsProps) {
             key={method}
             onPress={() => onChange(method)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            aria-checked={chosen}
             style={[styles.chip, chosen && styles.chosen]}
           >
             <Text variant="caption" style={[styles.label, chosen && styles.chosenLabel]}>

@@ -34,7 +34,7 @@ function ProductCard({
     <HapticTouchableOpacity
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       style={[styles.card, chosen && styles.cardChosen]}
     >
       <View style={[styles.tile, chosen && styles.tileChosen]}>

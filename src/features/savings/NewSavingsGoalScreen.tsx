@@ -71,7 +71,7 @@ export function NewSavingsGoalScreen() {
                 key={account.id}
                 onPress={() => setAccountId(String(account.id))}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen, selected: chosen }}
+                aria-checked={chosen}
                 style={[styles.account, chosen && styles.accountChosen]}
               >
                 <Ionicons name="wallet-outline" size={20} color={Colors.primary[500]} />

@@ -63,6 +63,8 @@ async function openAccount(record: RouteReply = { status: 201, data: { success: 
   );
   const rendered = renderScreen(<SavingsAccountScreen />);
   await screen.findByText('WITHDRAWAL');
+  // The list measures its rows once they are drawn.
+  await act(async () => undefined);
   return rendered;
 }
 
@@ -162,9 +164,8 @@ it.each([
   expect(await screen.findByText(text)).toBeTruthy();
   expect(sheetOpen()).toBe(true);
   expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('9,000,000');
-  expect(
-    screen.getByRole('radio', { name: 'BANK TRANSFER' }).props.accessibilityState,
-  ).toMatchObject({ checked: true });
+  expect(screen.getByRole('radio', { name: 'BANK TRANSFER' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'CASH' })).not.toBeChecked();
 });
 
 it('while sending both sheet buttons are disabled; reopening starts empty and ignores the late answer', async () => {

@@ -77,7 +77,12 @@ export function GoalCard({ goal }: { goal: SavingsGoal }) {
           {goalFigures(goal)}
         </Text>
       </View>
-      <ProgressBar value={goal.currentAmount} max={goal.targetAmount} color={Colors.success[500]} />
+      <ProgressBar
+        value={goal.currentAmount}
+        max={goal.targetAmount}
+        color={Colors.success[500]}
+        accessibilityLabel={`${goal.name} progress`}
+      />
     </View>
   );
 }

@@ -55,8 +55,13 @@ it('shows the total as received, the account cards and the goal bars', async () 
 
   expect(screen.getByText('UGX 150 / UGX 100')).toBeTruthy();
   expect(
-    screen.getAllByTestId('progress-track').map((bar) => bar.props.accessibilityValue.now),
-  ).toEqual([100, 0]);
+    screen
+      .getAllByTestId('progress-track')
+      .map((bar) => [bar.props.accessibilityLabel, bar.props.accessibilityValue.now]),
+  ).toEqual([
+    ['Boda Boda progress', 100],
+    ['Land progress', 0],
+  ]);
 
   fireEvent.press(second);
   expect(mockRouter.push).toHaveBeenLastCalledWith({

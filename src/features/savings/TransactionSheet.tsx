@@ -36,9 +36,11 @@ export function TransactionSheet({
   onConfirm,
 }: TransactionSheetProps) {
   const insets = useSafeAreaInsets();
+  const title = type === 'SAVINGS_DEPOSIT' ? 'Deposit' : 'Withdraw';
   return (
     <Modal
       visible={type !== null}
+      aria-label={title}
       transparent
       animationType="slide"
       // The system back button closes the sheet, also while a request runs.
@@ -51,7 +53,7 @@ export function TransactionSheet({
           accessibilityViewIsModal
         >
           <Text variant="heading" accessibilityRole="header">
-            {type === 'SAVINGS_DEPOSIT' ? 'Deposit' : 'Withdraw'}
+            {title}
           </Text>
           {error ? (
             <Text variant="bodySmall" tone="danger" accessibilityRole="alert">
