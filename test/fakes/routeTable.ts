@@ -2,14 +2,14 @@
 import type { RecordedRequest, ScriptedReply } from '../recordingAdapter';
 
 export type RouteReply =
-  | ScriptedReply
-  | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
+  ScriptedReply | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
 
 /** A responder for `respondWith`; a request no route names is answered 404. */
 export function routeTable(routes: Record<string, RouteReply>) {
   return (request: RecordedRequest): ScriptedReply | Promise<ScriptedReply> => {
     const route = routes[`${request.method} ${request.path.split('?')[0]}`];
-    if (!route) return { status: 404, data: { error: `no route ${request.method} ${request.path}` } };
+    if (!route)
+      return { status: 404, data: { error: `no route ${request.method} ${request.path}` } };
     return typeof route === 'function' ? route(request) : route;
   };
 }
