@@ -1,12 +1,12 @@
 // The borrower's savings in the web build: overview, an account's history, deposits and
 // withdrawals, a new account and a new goal, against the stand-in's savings book.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
   serverRequests,
@@ -28,19 +28,6 @@ async function openSavings(page: Page) {
   await visibleText(page, 'Total Savings Balance').waitFor({ timeout: 15000 });
 }
 
-/** The ids of axe's findings on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({
-    content: readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'),
-  });
-  return page.evaluate(async () => {
-    const { axe } = window as unknown as {
-      axe: { run: () => Promise<{ violations: { id: string }[] }> };
-    };
-    return (await axe.run()).violations.map((violation) => violation.id);
-  });
-}
-
 test('overview, history, a deposit and a refused withdrawal', async () => {
   const { context, page } = await newPhone(browser());
   await openSavings(page);
@@ -48,10 +35,7 @@ test('overview, history, a deposit and a refused withdrawal', async () => {
   await visibleText(page, '2 accounts').waitFor();
   await visibleText(page, 'SAV-1002 · FIXED').waitFor();
   await visibleText(page, 'UGX 1,250,000 / UGX 2,000,000').waitFor();
-  assert.deepEqual(
-    (await axeFindings(page)).filter((id) => id.startsWith('aria')),
-    [],
-  );
+  await expectNoSeriousAxeViolations(page);
 
   await visibleButton(page, /Regular Savings/).click();
   await waitForPath(page, '/savings/sav-001');
@@ -81,10 +65,7 @@ test('overview, history, a deposit and a refused withdrawal', async () => {
   await visibleButton(page, 'Confirm').click();
   await visibleText(page, 'Insufficient balance').waitFor();
   assert.equal(await visibleButton(page, 'Confirm').isVisible(), true, 'the sheet stays open');
-  assert.deepEqual(
-    (await axeFindings(page)).filter((id) => id.startsWith('aria')),
-    [],
-  );
+  await expectNoSeriousAxeViolations(page);
   await visibleButton(page, 'Cancel').click();
   await visibleText(page, 'UGX 1,251,500').waitFor();
 

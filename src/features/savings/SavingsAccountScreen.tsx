@@ -7,20 +7,20 @@ import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { Colors } from '@/ui/Colors';
 import { IconButton } from '@/ui/IconButton';
+import { GradientBand } from '@/ui/GradientBand';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { AccountActions } from './AccountActions';
 import { EmptyState } from './EmptyState';
-import { GradientBand } from './GradientBand';
 import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
 import { checkTransactionAmount } from './savingsForms';
 import { accountTitle, savingsMoney } from './savingsTexts';
 import { TransactionRow } from './TransactionRow';
 import { TransactionSheet } from './TransactionSheet';
-import { useTabBarSpace } from './useTabBarSpace';
 
 const RECORD_FALLBACK = 'Could not record the transaction. Please try again.';
 
@@ -33,7 +33,7 @@ export function SavingsAccountScreen() {
   const history = useSavingsTransactions(id);
   const record = useRecordSavingsTransaction(id);
   const sending = useBusyAction();
-  const tabBarSpace = useTabBarSpace();
+  const tabBarClearance = useTabBarClearance();
 
   const account = summary.data?.accounts?.find((entry) => String(entry.id) === id);
 
@@ -76,7 +76,7 @@ export function SavingsAccountScreen() {
   const transactions = history.data ?? [];
 
   const header = (
-    <GradientBand>
+    <GradientBand rounded>
       <View style={styles.headerRow}>
         <IconButton
           icon="arrow-back"
@@ -124,7 +124,7 @@ export function SavingsAccountScreen() {
       <AccountActions
         onDeposit={() => openSheet('SAVINGS_DEPOSIT')}
         onWithdraw={() => openSheet('SAVINGS_WITHDRAWAL')}
-        bottomSpace={tabBarSpace}
+        bottomSpace={tabBarClearance + Theme.spacing.sm}
       />
       <TransactionSheet
         type={sheetType}

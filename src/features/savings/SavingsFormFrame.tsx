@@ -10,8 +10,7 @@ import type { IconName } from '@/ui/IconName';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-
-import { useTabBarSpace } from './useTabBarSpace';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 interface SavingsFormFrameProps {
   title: string;
@@ -24,7 +23,7 @@ interface SavingsFormFrameProps {
 /** The frame of the savings forms: a close button and title, the error banner, one save button. */
 export function SavingsFormFrame({ title, error, onClose, save, children }: SavingsFormFrameProps) {
   const insets = useSafeAreaInsets();
-  const tabBarSpace = useTabBarSpace();
+  const tabBarClearance = useTabBarClearance();
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + Theme.spacing.sm }]}>
       <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
@@ -40,7 +39,7 @@ export function SavingsFormFrame({ title, error, onClose, save, children }: Savi
         {error ? <Banner message={error} /> : null}
         {children}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: tabBarSpace }]}>
+      <View style={[styles.footer, { paddingBottom: tabBarClearance + Theme.spacing.sm }]}>
         <Button label={save.label} icon={save.icon} busy={save.busy} onPress={save.onPress} />
       </View>
     </Screen>

@@ -51,10 +51,8 @@ export function AccountCard({
         <Ionicons name="wallet" size={22} color={Colors.primary[500]} />
       </View>
       <View style={styles.grow}>
-        <Text variant="subheading" numberOfLines={1}>
-          {accountTitle(account)}
-        </Text>
-        <Text variant="caption" tone="secondary" numberOfLines={1}>
+        <Text variant="subheading">{accountTitle(account)}</Text>
+        <Text variant="caption" tone="secondary">
           {accountSubtitle(account)}
         </Text>
       </View>

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { GradientBand } from '@/ui/GradientBand';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import { EmptyState } from './EmptyState';
-import { GradientBand } from './GradientBand';
 import { useSavingsSummary } from './queries';
 import { accountCountText, savingsMoney } from './savingsTexts';
 import { AccountCard, GoalCard, SectionHeading } from './SavingsOverviewCards';
@@ -24,7 +24,7 @@ export function SavingsScreen() {
   const hasAccount = accounts.length > 0;
 
   const header = (
-    <GradientBand>
+    <GradientBand rounded>
       <Text variant="label" tone="inverse" align="center" style={styles.faded}>
         Total Savings Balance
       </Text>
