@@ -14,11 +14,21 @@ export interface ChipProps {
   icon?: IconName;
   /** tinted: a primary border and tint when selected; filled: solid primary when selected. */
   look?: 'tinted' | 'filled';
+  /** radio: the one choice of its `ChipGroup`; checkbox: one of several that may be chosen. */
+  kind?: 'radio' | 'checkbox';
   style?: StyleProp<ViewStyle>;
 }
 
 /** One choice of a row of chips; the row is a `ChipGroup`. */
-export function Chip({ label, selected, onPress, icon, look = 'tinted', style }: ChipProps) {
+export function Chip({
+  label,
+  selected,
+  onPress,
+  icon,
+  look = 'tinted',
+  kind = 'radio',
+  style,
+}: ChipProps) {
   const filled = look === 'filled' && selected;
   const color = filled
     ? Colors.text.inverse
@@ -28,7 +38,7 @@ export function Chip({ label, selected, onPress, icon, look = 'tinted', style }:
   return (
     <HapticTouchableOpacity
       onPress={onPress}
-      accessibilityRole="radio"
+      accessibilityRole={kind}
       accessibilityLabel={label}
       aria-checked={selected}
       style={[styles.chip, selected && (filled ? styles.filled : styles.tinted), style]}

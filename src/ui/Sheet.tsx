@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './Colors';
+import { IconButton } from './IconButton';
 import { Text } from './Text';
 import { Theme } from './Theme';
 
@@ -11,6 +12,8 @@ export interface SheetProps {
   title: string;
   /** The system back action (and Escape on web). */
   onRequestClose: () => void;
+  /** A close control ("close" icon) beside the title, doing what the back action does. */
+  closeButton?: boolean;
   children?: ReactNode;
   testID?: string;
 }
@@ -19,7 +22,14 @@ export interface SheetProps {
  * A panel that slides up from the bottom over a dimmed backdrop. Its children stay mounted while
  * it is hidden, so a form keeps its state between openings.
  */
-export function Sheet({ visible, title, onRequestClose, children, testID }: SheetProps) {
+export function Sheet({
+  visible,
+  title,
+  onRequestClose,
+  closeButton = false,
+  children,
+  testID,
+}: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -36,9 +46,14 @@ export function Sheet({ visible, title, onRequestClose, children, testID }: Shee
           style={[styles.panel, { paddingBottom: Theme.spacing.lg + insets.bottom }]}
         >
           <View style={styles.grabber} />
-          <Text variant="heading" role="heading" style={styles.title}>
-            {title}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text variant="heading" role="heading">
+              {title}
+            </Text>
+            {closeButton ? (
+              <IconButton icon="close" accessibilityLabel="Close" onPress={onRequestClose} />
+            ) : null}
+          </View>
           {children}
         </View>
       </KeyboardAvoidingView>
@@ -68,5 +83,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.border,
     marginBottom: Theme.spacing.md,
   },
-  title: { marginBottom: Theme.spacing.md },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Theme.spacing.md,
+  },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MeetingDay } from '@/api/types';
+import { Chip, ChipGroup } from '@/ui/Chip';
 import { FormField } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { KycChip } from './KycChip';
 import { MEETING_DAYS } from './kycForm';
 
 interface KycGroupSectionProps {
@@ -37,17 +37,16 @@ export function KycGroupSection({
       <Text variant="label" style={styles.label}>
         Meeting Day
       </Text>
-      <View style={styles.chips} role="radiogroup" aria-label="Meeting Day">
+      <ChipGroup accessibilityLabel="Meeting Day">
         {MEETING_DAYS.map((day) => (
-          <KycChip
+          <Chip
             key={day.value}
             label={day.label}
-            kind="radio"
             selected={day.value === meetingDay}
             onPress={() => onChooseMeetingDay(day.value)}
           />
         ))}
-      </View>
+      </ChipGroup>
     </View>
   );
 }
@@ -55,5 +54,4 @@ export function KycGroupSection({
 const styles = StyleSheet.create({
   section: { marginTop: Theme.spacing.md, marginBottom: Theme.spacing.sm },
   label: { marginBottom: Theme.spacing.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.sm },
 });

@@ -139,17 +139,26 @@ it('an individual chooses a lender and branch; a new lender clears the branch; t
   expect(navigateAfterLogin).toHaveBeenCalledWith(updated, 'amina@example.ug', biometrics);
 });
 
-it('a taken NIN shows its state after the pause and stops the submit at its check', async () => {
-  setSearchParams({ type: 'GROUP_REP' });
-  renderScreen(<KycScreen />);
-  fillPersonal(TAKEN_NIN);
-  expect(await screen.findByText('Already registered', {}, { timeout: 2000 })).toBeTruthy();
-  expect(sent('/kyc/validate').map((request) => request.query)).toEqual(
-    expect.arrayContaining([{ nin: TAKEN_NIN }, { phone: '+256 700 123 456' }]),
-  );
-  await submit();
-  expect(screen.getByText('This National ID is already registered.')).toBeTruthy();
-  expect(sent('/kyc/complete')).toHaveLength(0);
+it('a taken NIN shows its state 500 ms after the last key and stops the submit at its check', async () => {
+  jest.useFakeTimers();
+  try {
+    setSearchParams({ type: 'GROUP_REP' });
+    renderScreen(<KycScreen />);
+    fillPersonal(TAKEN_NIN);
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(sent('/kyc/validate')).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await screen.findByText('Already registered')).toBeTruthy();
+    expect(sent('/kyc/validate').map((request) => request.query)).toEqual([
+      { nin: TAKEN_NIN },
+      { phone: '+256 700 123 456' },
+    ]);
+    press('Complete Registration');
+    expect(screen.getByText('This National ID is already registered.')).toBeTruthy();
+    expect(sent('/kyc/complete')).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('without a type the group form shows, and the record carries the group but no registration type', async () => {

@@ -9,6 +9,7 @@ import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
 import { FormField, type FormFieldProps } from '@/ui/FormField';
 import { Screen } from '@/ui/Screen';
@@ -16,7 +17,6 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 
-import { KycChip } from './KycChip';
 import {
   buildKycCompleteRequest,
   initialKycForm,
@@ -172,8 +172,9 @@ export function KycScreen() {
         {categories.data ? (
           <View style={styles.chips}>
             {categories.data.map((category) => (
-              <KycChip
+              <Chip
                 key={category.id}
+                kind="checkbox"
                 label={category.name}
                 selected={form.categoryIds.includes(category.id)}
                 onPress={() => dispatch({ type: 'toggleCategory', id: category.id })}
