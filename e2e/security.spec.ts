@@ -48,7 +48,9 @@ describe('reminder and enrolment', () => {
     await reminder(page).getByRole('button', { name: 'Set it up now' }).click();
     await waitForPath(page, '/mfa-enroll');
     await reminder(page).waitFor({ state: 'detached' });
-    await visibleButton(page, 'Authenticator app').click();
+    await methodCard(page, 'Authenticator app').waitFor();
+    await expectNoSeriousAxeViolations(page);
+    await methodCard(page, 'Authenticator app').click();
     await page.getByRole('textbox', { name: 'Confirm your password' }).fill(DEMO_PASSWORD);
     await expectNoSeriousAxeViolations(page);
     const enrolment = page.waitForResponse((response) =>
@@ -85,7 +87,7 @@ describe('reminder and enrolment', () => {
   test("a wrong password shows the server's error and stays on the password step, signed in", async () => {
     const { context, page } = await newPhone(browser());
     await openWithStoredSession(page, ENROL, '/mfa-enroll');
-    await visibleButton(page, 'Authenticator app').click({ timeout: 15000 });
+    await methodCard(page, 'Authenticator app').click({ timeout: 15000 });
     await page.getByRole('textbox', { name: 'Confirm your password' }).fill('not-the-password');
     await visibleButton(page, 'Continue').click();
     await page.getByRole('alert').getByText('Incorrect password').waitFor();
@@ -121,6 +123,11 @@ function visibleButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/** A method card, named by its title and subtitle. */
+function methodCard(page: Page, title: string) {
+  return page.getByRole('button', { name: title }).filter({ visible: true });
+}
+
 async function waitForStatusCalls(count: number) {
   const deadline = Date.now() + 10000;
   while ((await serverRequests('/api/auth/mfa/reminder-status')).length < count) {
@@ -144,7 +151,7 @@ test('a passkey set up under "My Android device" then signs in through "Use a pa
     },
   });
   await openWithStoredSession(page, ENROL, '/mfa-enroll');
-  await visibleButton(page, 'Passkey · Preferred').click({ timeout: 15000 });
+  await methodCard(page, 'Passkey · Preferred').click({ timeout: 15000 });
   await waitForPath(page, '/passkey-setup');
   const name = page.getByRole('textbox', { name: 'Name this passkey' });
   assert.equal(await name.inputValue(), 'My Android device');
@@ -185,6 +192,9 @@ describe('devices and sessions', () => {
     await confirmation
       .getByText('Revoke this active session? That device will be signed out.')
       .waitFor();
+    // Once shown (after its fade-in), the modal is the named dialog.
+    await page.getByRole('dialog', { name: 'Revoke' }).waitFor();
+    await expectNoSeriousAxeViolations(page);
     await confirmation.getByRole('button', { name: 'Cancel' }).click();
     await confirmation.waitFor({ state: 'detached' });
     assert.equal((await serverRequests()).filter((r) => r.path.endsWith('/revoke')).length, 0);

@@ -48,7 +48,6 @@ export function EnrollMethodCards({ onChoose }: { onChoose: (choice: Choice) => 
         <HapticTouchableOpacity
           key={card.choice}
           accessibilityRole="button"
-          accessibilityLabel={card.title}
           onPress={() => onChoose(card.choice)}
           style={styles.card}
         >
