@@ -66,6 +66,11 @@ async function submitAtStepFour(page: Page) {
   await visible(page, 'Application Sent!').waitFor({ timeout: 40000 });
 }
 
+/** The applications posted to the stand-in. */
+async function postedApplications() {
+  return (await serverRequests('/api/loans')).filter((request) => request.method === 'POST');
+}
+
 /** The applications the stand-in holds for Ilvara Kobesanu, read as staff would pull them. */
 async function applicationsOnServer(): Promise<
   { id: string; amount: number; localId: string | null }[]
@@ -100,8 +105,10 @@ async function syncNow(page: Page) {
 
 test('online: the application reaches the server with its photo and position', async () => {
   const { context, page } = await newPhone(browser());
-  await openWizard(page);
-  assert.equal(await page.getByRole('tablist').count(), 0, 'the tab bar hides');
+  await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/loans');
+  await button(page, 'New Loan').click({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'New Loan Application' }).waitFor();
+  await page.getByRole('tablist').waitFor({ state: 'detached' });
   await page.getByLabel('Search members').fill('il');
   await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).waitFor();
   await expectNoSeriousAxeViolations(page);
@@ -110,7 +117,7 @@ test('online: the application reaches the server with its photo and position', a
   await submitAtStepFour(page);
 
   await expectNoSeriousAxeViolations(page);
-  const [posted] = await serverRequests('/api/loans');
+  const [posted] = await postedApplications();
   const body = posted.body as Record<string, unknown>;
   assert.equal(body.borrowerId, 'mem-010');
   assert.deepEqual([body.amount, body.duration, body.monthlyInstallment], [1_000_000, 12, 103_333]);
@@ -118,6 +125,10 @@ test('online: the application reaches the server with its photo and position', a
   assert.deepEqual([body.latitude, body.longitude], [0.3476, 32.5825]);
   const [held] = await applicationsOnServer();
   await visible(page, held.id).waitFor();
+
+  await button(page, 'Back to Loans').click();
+  await page.getByRole('tablist').waitFor();
+  await button(page, 'New Loan').waitFor();
   await context.close();
 });
 
@@ -130,7 +141,7 @@ test('forced offline: queued, listed in the Sync Manager, delivered once by "Syn
   await fillToStepThree(page);
   await submitAtStepFour(page);
   await visible(page, 'Saved offline — will sync when connected').waitFor();
-  assert.equal((await serverRequests('/api/loans')).length, 0);
+  assert.equal((await postedApplications()).length, 0);
 
   await setForceOffline(page, false);
   await syncNow(page);
@@ -150,7 +161,7 @@ test('an answer lost after the request left: queued, and the sync does not creat
   await fillToStepThree(page);
   await submitAtStepFour(page);
   await visible(page, 'Saved offline — will sync when connected').waitFor();
-  assert.equal((await serverRequests('/api/loans')).length, 1);
+  assert.equal((await postedApplications()).length, 1);
   assert.equal((await applicationsOnServer()).length, 1, 'the server handled the request');
 
   await syncNow(page);
@@ -168,23 +179,30 @@ test('an answer lost after the request left: queued, and the sync does not creat
 
 test('closing the wizard at step 3 and opening it again restores the step, values and selfie', async () => {
   const { context, page } = await newPhone(browser());
-  await openWizard(page);
+  await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/loans');
+  await button(page, 'New Loan').click({ timeout: 30000 });
   await fillToStepThree(page);
   await page.getByLabel('Notes (optional)').fill('Stock for the shop');
   await page.waitForFunction(
     (key) => window.localStorage.getItem(key)?.includes('Stock for the shop'),
     'kivora.secure.loan_application_draft_v1',
   );
-  await page.goto('/(tabs)/loans');
-  await page.goto(WIZARD);
 
-  await visible(page, 'Step 3/4').waitFor({ timeout: 30000 });
-  assert.equal(await page.getByLabel('Amount (UGX)').inputValue(), '1,000,000');
-  assert.equal(await page.getByLabel('Notes (optional)').inputValue(), 'Stock for the shop');
-  await page.getByRole('radio', { name: 'Business Boost', checked: true }).waitFor();
-  await visible(page, 'UGX 103,333').waitFor();
+  const expectRestored = async () => {
+    await visible(page, 'Step 3/4').waitFor({ timeout: 30000 });
+    assert.equal(await page.getByLabel('Amount (UGX)').inputValue(), '1,000,000');
+    assert.equal(await page.getByLabel('Notes (optional)').inputValue(), 'Stock for the shop');
+    await page.getByRole('radio', { name: 'Business Boost', checked: true }).waitFor();
+    await visible(page, 'UGX 103,333').waitFor();
+  };
+  // The system back action closes the wizard; the loans tab opens it again.
+  await page.goBack();
+  await button(page, 'New Loan').click();
+  await expectRestored();
+  // A restart of the app restores it too, selfie included.
+  await page.reload();
+  await expectRestored();
   await button(page, 'Back').click();
-  const selfie = page.getByRole('img', { name: 'Selfie' }).filter({ visible: true });
-  await selfie.waitFor();
+  await page.getByRole('img', { name: 'Selfie' }).filter({ visible: true }).waitFor();
   await context.close();
 });
