@@ -15,7 +15,7 @@ import { HapticTouchableOpacity } from './HapticTouchableOpacity';
 import type { IconName } from './IconName';
 import { Theme } from './Theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'plain' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'plain' | 'danger' | 'success';
 export type ButtonSize = 'md' | 'sm';
 /** The label colour of a plain button. */
 export type ButtonTone = 'brand' | 'secondary' | 'danger';
@@ -23,7 +23,10 @@ export type ButtonTone = 'brand' | 'secondary' | 'danger';
 export interface ButtonProps {
   label: string;
   onPress?: (event: GestureResponderEvent) => void;
-  /** primary: the orange gradient; secondary: tinted outline; plain: text only; danger: solid red. */
+  /**
+   * primary: the orange gradient; secondary: tinted outline; plain: text only; danger: solid red;
+   * success: solid green.
+   */
   variant?: ButtonVariant;
   size?: ButtonSize;
   /** A plain button's label colour (brand when not given). */
@@ -51,6 +54,7 @@ const LABEL_COLOR: Record<ButtonVariant, string> = {
   secondary: Colors.primary[600],
   plain: Colors.primary[500],
   danger: Colors.text.inverse,
+  success: Colors.text.inverse,
 };
 
 const TONE_COLOR: Record<ButtonTone, string> = {
@@ -78,7 +82,7 @@ export function Button({
   testID,
 }: ButtonProps) {
   const inactive = disabled || busy;
-  const solid = variant === 'primary' || variant === 'danger';
+  const solid = variant === 'primary' || variant === 'danger' || variant === 'success';
   const color =
     variant === 'plain' ? TONE_COLOR[tone] : solid && muted ? Colors.white : LABEL_COLOR[variant];
   const shownLabel = busy && busyLabel ? busyLabel : label;
@@ -143,6 +147,7 @@ const styles = StyleSheet.create({
   },
   plain: { backgroundColor: 'transparent' },
   danger: { backgroundColor: Colors.danger[600] },
+  success: { backgroundColor: Colors.success[600] },
   muted: { backgroundColor: Colors.text.muted, shadowOpacity: 0, elevation: 0 },
   dimmed: { opacity: 0.65 },
   label: { fontSize: Theme.fontSize.md, fontWeight: Theme.fontWeight.bold },
