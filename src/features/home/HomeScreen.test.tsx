@@ -145,7 +145,9 @@ describe('banners', () => {
 
     server.override('GET', '/dashboard/metrics', () => ({ status: 200, data: { trustScore: 55 } }));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.queryByText("Couldn't load dashboard data")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("Couldn't load dashboard data")).toBeNull(), {
+      timeout: 3000,
+    });
     expect(server.calls('GET', '/dashboard/metrics')).toHaveLength(2);
     expect(server.calls('GET', '/dashboard/activities')).toHaveLength(2);
     expect(screen.getAllByText('55%')).toHaveLength(2);

@@ -83,7 +83,7 @@ function ApprovalRow({ loan, verdictRunning, onVerdict, onDetails }: ApprovalRow
           busy={verdictRunning === 'reject'}
           busyLabel="Rejecting…"
           disabled={verdictRunning !== undefined}
-          accessibilityLabel={verdictRunning ? undefined : `Reject ${name}`}
+          accessibilityLabel={verdictRunning === 'reject' ? undefined : `Reject ${name}`}
           onPress={() => onVerdict('reject')}
         />
         <Button
@@ -95,7 +95,7 @@ function ApprovalRow({ loan, verdictRunning, onVerdict, onDetails }: ApprovalRow
           busy={verdictRunning === 'approve'}
           busyLabel="Approving…"
           disabled={verdictRunning !== undefined}
-          accessibilityLabel={verdictRunning ? undefined : `Approve ${name}`}
+          accessibilityLabel={verdictRunning === 'approve' ? undefined : `Approve ${name}`}
           onPress={() => onVerdict('approve')}
         />
         <Button

@@ -1,0 +1,53 @@
+// First: registers the router stand-in before the card loads.
+import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FinanceDashboard } from './FinanceDashboard';
+import { installHomeServer, type HomeServer } from './homeTestServer';
+
+let server: HomeServer;
+
+beforeEach(() => {
+  resetRouterMock();
+  server = installHomeServer();
+});
+
+afterEach(() => server.restore());
+
+async function renderCard() {
+  const rendered = renderScreen(<FinanceDashboard />);
+  await waitFor(() => expect(rendered.queryClient.isFetching()).toBe(0));
+}
+
+it('shows the collections, the vault and the loans to disburse from enveloped and bare bodies', async () => {
+  await renderCard();
+  expect(screen.getByText('UGX 2K')).toBeTruthy();
+  expect(screen.getAllByText('UGX 1.0M')).toHaveLength(2);
+  expect(screen.getByText('Kampala Central')).toBeTruthy();
+  expect(screen.getByText('UGX 5000K')).toBeTruthy();
+  expect(screen.getByText('100%')).toBeTruthy();
+  expect(screen.getByText('Healthy')).toBeTruthy();
+  expect(screen.getByText('+UGX 1,200')).toBeTruthy();
+  expect(screen.getByText('09:12 · CASH')).toBeTruthy();
+  expect(screen.getByText('Unknown')).toBeTruthy();
+  expect(screen.getByText('U')).toBeTruthy();
+  expect(screen.getByText('Pending Disbursements')).toBeTruthy();
+  expect(screen.getByText('loan-009 · ')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse Ivan' }));
+  expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/loans/loan-009-bbbb');
+});
+
+it('failed answers leave zeros, the default branch name and no pending section', async () => {
+  for (const path of ['/finance/day-close', '/branch/vault', '/loans/pending-disbursement']) {
+    server.override('GET', path, () => ({ status: 500, data: {} }));
+  }
+  await renderCard();
+  expect(screen.getAllByText('UGX 0K')).toHaveLength(5);
+  expect(screen.getByText('UGX 0.0M')).toBeTruthy();
+  expect(screen.getByText('Main Branch')).toBeTruthy();
+  expect(screen.getByText('0%')).toBeTruthy();
+  expect(screen.getByText('Healthy')).toBeTruthy();
+  expect(screen.getAllByText("Today's Collections")).toHaveLength(2);
+  expect(screen.queryByText('Pending Disbursements')).toBeNull();
+});

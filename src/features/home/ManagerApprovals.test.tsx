@@ -1,0 +1,129 @@
+// First: registers the router stand-in before the card loads.
+import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertFake } from '../../../test/fakes/alert';
+
+import { installHomeServer, pendingLoan, type HomeServer } from './homeTestServer';
+import { ManagerApprovals } from './ManagerApprovals';
+
+let server: HomeServer;
+
+beforeEach(() => {
+  resetRouterMock();
+  server = installHomeServer();
+  server.pending = [
+    pendingLoan('loan-004-aaaa', 'Brian Ssempala', 1750000),
+    pendingLoan('loan-010-bbbb', 'Ruth Adong', 250000),
+  ];
+});
+
+afterEach(() => server.restore());
+
+async function renderCard() {
+  const rendered = renderScreen(<ManagerApprovals />);
+  await waitFor(() => expect(rendered.queryClient.isFetching()).toBe(0));
+  return rendered;
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+const verdictCalls = () => server.requests.filter((request) => request.method === 'POST');
+
+it('lists the rows with an amount, counting only those, with amount, group and days waiting', async () => {
+  server.pending.push({ id: 'loan-zero', amount: 0 }, { id: 'loan-none' } as never);
+  await renderCard();
+  expect(server.calls('GET', '/dashboard/pending-approvals')[0].query).toEqual({ limit: '8' });
+  expect(screen.getByText('2')).toBeTruthy();
+  expect(screen.getByText('loan-004')).toBeTruthy();
+  expect(screen.getByText('UGX 1.8M')).toBeTruthy();
+  expect(screen.getByText('UGX 0.3M')).toBeTruthy();
+  expect(screen.getAllByText('2d waiting')).toHaveLength(2);
+  expect(screen.getAllByText('Tusubira Women Group')).toHaveLength(2);
+  await press('Details of Ruth Adong');
+  expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/loans/loan-010-bbbb');
+});
+
+it.each([[[{ id: 'a', amount: 0 }, { id: 'b' }]], [[]]])(
+  'shows nothing at all for %j',
+  async (pending) => {
+    server.pending = pending as never;
+    await renderCard();
+    expect(screen.queryByText('Pending Approvals')).toBeNull();
+  },
+);
+
+it.each([
+  ['Approve', 'Approve Loan', 'approve', 'Approved', 'Loan approved successfully.', 'default'],
+  ['Reject', 'Reject Loan', 'reject', 'Rejected', 'Loan application rejected.', 'destructive'],
+])(
+  '%s asks first, posts {} and the row leaves the refreshed list',
+  async (action, title, path, doneTitle, doneMessage, style) => {
+    await renderCard();
+    await press(`${action} Brian Ssempala`);
+    expect(alertFake.last()).toMatchObject({
+      title,
+      message: `${action} the loan application for Brian Ssempala?`,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: action, style },
+      ],
+    });
+    expect(verdictCalls()).toEqual([]);
+    await act(async () => alertFake.press(action));
+    await waitFor(() => expect(screen.queryByText('Brian Ssempala')).toBeNull());
+    expect(verdictCalls()).toEqual([
+      expect.objectContaining({ path: `/loans/loan-004-aaaa/${path}`, body: {} }),
+    ]);
+    expect(alertFake.last()).toMatchObject({ title: doneTitle, message: doneMessage });
+    expect(screen.getByText('Ruth Adong')).toBeTruthy();
+  },
+);
+
+it('"Cancel" sends nothing', async () => {
+  await renderCard();
+  await press('Reject Brian Ssempala');
+  await act(async () => alertFake.press('Cancel'));
+  expect(verdictCalls()).toEqual([]);
+  expect(screen.getByText('Brian Ssempala')).toBeTruthy();
+});
+
+it('disables the row while its verdict runs, so a second confirmation sends nothing', async () => {
+  await renderCard();
+  await press('Approve Brian Ssempala');
+  const first = alertFake.last();
+  await press('Approve Brian Ssempala');
+  const second = alertFake.last();
+  const held = server.hold();
+  await act(async () => first?.buttons[1].onPress?.());
+  await held.sent;
+  expect(screen.getByRole('button', { name: 'Approving…' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Reject Brian Ssempala' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Approve Ruth Adong' })).toBeEnabled();
+  await act(async () => second?.buttons[1].onPress?.());
+  expect(verdictCalls()).toHaveLength(1);
+  server.pending = server.pending.filter((loan) => loan.id !== 'loan-004-aaaa');
+  await act(async () => held.answer({ status: 200, data: {} }));
+  await waitFor(() => expect(screen.queryByText('Brian Ssempala')).toBeNull());
+  expect(verdictCalls()).toHaveLength(1);
+});
+
+it('a failed approval shows the fixed error, keeps the row and enables it again', async () => {
+  server.override('POST', '/loans/loan-004-aaaa/approve', () => ({
+    status: 409,
+    data: { error: 'Already decided' },
+  }));
+  await renderCard();
+  await press('Approve Brian Ssempala');
+  await act(async () => alertFake.press('Approve'));
+  await waitFor(() =>
+    expect(alertFake.last()).toMatchObject({ title: 'Error', message: 'Failed to approve loan.' }),
+  );
+  expect(screen.getByRole('button', { name: 'Approve Brian Ssempala' })).toBeEnabled();
+  expect(server.calls('GET', '/dashboard/pending-approvals')).toHaveLength(1);
+});
