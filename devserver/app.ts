@@ -13,6 +13,7 @@ import { accountSecurityRoutes } from './routes/accountSecurity';
 import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
+import { dashboardRoutes } from './routes/dashboard';
 import { groupRoutes } from './routes/groups';
 import { kycRoutes } from './routes/kyc';
 import { loanBookRoutes, memberLendingRoutes } from './routes/lending';
@@ -48,6 +49,8 @@ const AREAS: [prefix: string, area: Area][] = [
   ['', accountSecurityRoutes],
   // Its routes lie under /kyc and /admin.
   ['', kycRoutes],
+  // Its routes lie under /dashboard, /loans, /finance and /branch.
+  ['', dashboardRoutes],
 ];
 
 export interface DevServerOptions {
