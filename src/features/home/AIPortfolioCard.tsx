@@ -88,7 +88,12 @@ export function AIPortfolioCard() {
             <Text variant="label">Trust Score</Text>
             <Text variant="label" tone="success">{`${trustScore}%`}</Text>
           </View>
-          <ProgressBar value={trustScore} max={100} color={Colors.success[500]} />
+          <ProgressBar
+            value={trustScore}
+            max={100}
+            color={Colors.success[500]}
+            accessibilityLabel="Trust Score"
+          />
           <Text variant="caption" tone="secondary">
             Portfolio confidence index
           </Text>

@@ -136,7 +136,12 @@ export function FinanceDashboard() {
           </Text>
           <Text variant="label">{`${figures.liquidity}%`}</Text>
         </View>
-        <ProgressBar value={figures.liquidity} max={100} color={Colors.success[500]} />
+        <ProgressBar
+          value={figures.liquidity}
+          max={100}
+          color={Colors.success[500]}
+          accessibilityLabel="Liquidity Ratio"
+        />
       </View>
 
       <View style={styles.panel}>

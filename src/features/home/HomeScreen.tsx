@@ -10,6 +10,7 @@ import { Colors } from '@/ui/Colors';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { AIPortfolioCard } from './AIPortfolioCard';
 import { DaySummary } from './DaySummary';
@@ -39,6 +40,7 @@ export function HomeScreen() {
   const metrics = useDashboardMetrics();
   const activities = useDashboardActivities();
   const [refreshing, setRefreshing] = useState(false);
+  const tabBarClearance = useTabBarClearance();
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -101,7 +103,10 @@ export function HomeScreen() {
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         tintColor={Colors.primary[500]}
-        contentContainerStyle={styles.cards}
+        contentContainerStyle={[
+          styles.cards,
+          { paddingBottom: tabBarClearance + Theme.spacing.md },
+        ]}
       >
         {homeSections(roleOfUser(user), hasBranch(user)).flatMap(card)}
       </RefreshableScrollView>
@@ -111,5 +116,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: 0 },
-  cards: { padding: Theme.spacing.md, gap: Theme.spacing.md, paddingBottom: Theme.spacing.xxl },
+  cards: { padding: Theme.spacing.md, gap: Theme.spacing.md },
 });

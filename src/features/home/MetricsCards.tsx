@@ -71,7 +71,7 @@ export function MetricsCards({
         <View key={card.label} style={styles.card}>
           <View style={styles.top}>
             <View style={styles.figures}>
-              <Text variant="overline" tone="secondary" numberOfLines={1}>
+              <Text variant="overline" tone="secondary">
                 {card.label}
               </Text>
               <Text variant="heading" numberOfLines={1} adjustsFontSizeToFit>

@@ -19,12 +19,7 @@ export function VaultStat({
       <Text variant="caption" tone="secondary" numberOfLines={2}>
         {label}
       </Text>
-      <Text
-        variant="label"
-        style={[styles.value, { color: color ?? Colors.text.primary }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <Text variant="label" style={[styles.value, { color: color ?? Colors.text.primary }]}>
         {value}
       </Text>
     </View>
@@ -33,5 +28,5 @@ export function VaultStat({
 
 const styles = StyleSheet.create({
   stat: { flex: 1, gap: 2 },
-  value: { fontWeight: Theme.fontWeight.bold },
+  value: { fontSize: Theme.fontSize.sm, fontWeight: Theme.fontWeight.bold },
 });
