@@ -17,6 +17,7 @@ import {
   server,
   serverRequests,
   setUpBrowser,
+  waitForHome,
   waitForPath,
 } from './support';
 
@@ -31,7 +32,7 @@ function totpNow(): string {
 
 async function waitForTabs(page: Page) {
   await page.getByRole('tablist').waitFor({ timeout: 15000 });
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await waitForHome(page);
 }
 
 /** From a fresh start: the onboarding's "Skip", then the sign-in form. */

@@ -11,6 +11,7 @@ import {
   SECURE_KEY_PREFIX,
   server,
   setUpBrowser,
+  waitForHome,
   waitForPath,
 } from './support';
 
@@ -60,7 +61,7 @@ for (const [email, expected] of TAB_CASES) {
     const bar = await tabBar(page);
     assert.deepEqual(bar.labels, expected);
     assert.equal(bar.selected, 'Home');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await waitForHome(page);
     await expectNoSeriousAxeViolations(page);
     await page.getByRole('tab', { name: 'Schedule' }).click();
     await page.getByRole('heading', { name: 'Schedule' }).waitFor();

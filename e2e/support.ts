@@ -60,6 +60,14 @@ export function setUpBrowser(): () => Browser {
   };
 }
 
+/** The home screen's greeting, its heading, whatever the hour and the user. */
+export const HOME_HEADING = /^Good (morning|afternoon|evening), /;
+
+/** Waits until the home screen shows. */
+export async function waitForHome(page: Page, timeout = 15000): Promise<void> {
+  await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout });
+}
+
 export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
