@@ -18,6 +18,7 @@ import {
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  waitForHome,
   waitForPath,
 } from './support';
 
@@ -101,7 +102,7 @@ describe('reminder and enrolment', () => {
   test('another account never meets it; a showing less than three hours old keeps it away', async () => {
     const { context, page } = await newPhone(browser());
     await openWithStoredSession(page, 'staff@kivora.test');
-    await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+    await waitForHome(page);
     await waitForStatusCalls(1);
     assert.equal(await reminder(page).count(), 0);
     await context.close();
@@ -111,7 +112,7 @@ describe('reminder and enrolment', () => {
     });
     const second = await newPhone(browser());
     await openWithStoredSession(second.page, ENROL);
-    await second.page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+    await waitForHome(second.page);
     await waitForStatusCalls(2);
     assert.equal(await reminder(second.page).count(), 0);
     assert.equal((await serverRequests('/api/auth/mfa/reminder-shown')).length, 0);
