@@ -1,10 +1,10 @@
 // First: registers the router stand-in before the card loads.
 import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FinanceDashboard } from './FinanceDashboard';
-import { installHomeServer, type HomeServer } from './homeTestServer';
+import { installHomeServer, whenSettled, type HomeServer } from './homeTestServer';
 
 let server: HomeServer;
 
@@ -17,7 +17,7 @@ afterEach(() => server.restore());
 
 async function renderCard() {
   const rendered = renderScreen(<FinanceDashboard />);
-  await waitFor(() => expect(rendered.queryClient.isFetching()).toBe(0));
+  await whenSettled(rendered.queryClient);
 }
 
 it('shows the collections, the vault and the loans to disburse from enveloped and bare bodies', async () => {

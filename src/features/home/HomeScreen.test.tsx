@@ -11,7 +11,7 @@ import { useAuthStore } from '@/session/useAuthStore';
 import type { User } from '@/session/user';
 
 import { HomeScreen } from './HomeScreen';
-import { installHomeServer, type HomeServer } from './homeTestServer';
+import { installHomeServer, whenSettled, type HomeServer } from './homeTestServer';
 
 jest.mock('@/offline/useNetworkStatus', () => ({ useNetworkStatus: jest.fn() }));
 
@@ -34,7 +34,7 @@ function signIn(fields: Partial<User> = {}) {
 
 async function renderHome() {
   const rendered = renderScreen(<HomeScreen />);
-  await waitFor(() => expect(rendered.queryClient.isFetching()).toBe(0));
+  await whenSettled(rendered.queryClient);
   return rendered;
 }
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertFake } from '../../../test/fakes/alert';
 
-import { installHomeServer, pendingLoan, type HomeServer } from './homeTestServer';
+import { installHomeServer, pendingLoan, whenSettled, type HomeServer } from './homeTestServer';
 import { ManagerApprovals } from './ManagerApprovals';
 
 let server: HomeServer;
@@ -23,7 +23,7 @@ afterEach(() => server.restore());
 
 async function renderCard() {
   const rendered = renderScreen(<ManagerApprovals />);
-  await waitFor(() => expect(rendered.queryClient.isFetching()).toBe(0));
+  await whenSettled(rendered.queryClient);
   return rendered;
 }
 

@@ -1,4 +1,7 @@
 // The dashboard's server for the home screen's tests, on the recording adapter.
+import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
+
 import { apiClient } from '@/api/client';
 import type { Loan } from '@/api/types';
 
@@ -111,4 +114,11 @@ export function installHomeServer(): HomeServer {
     }
   });
   return server;
+}
+
+/** Waits until no query fetches and the cache's batched notices have reached the screen. */
+export async function whenSettled(queryClient: QueryClient): Promise<void> {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // The cache tells its observers on a zero-delay timer queued before this one.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
