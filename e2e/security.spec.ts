@@ -72,12 +72,12 @@ describe('reminder and enrolment', () => {
     await page.getByRole('textbox', { name: 'Verification code' }).fill(totp.generate());
     await visibleButton(page, 'Confirm & Continue').click();
     await waitForPath(page, '/');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await waitForHome(page);
     assert.equal(await page.getByRole('tablist').count(), 1);
 
     const statusCalls = (await serverRequests('/api/auth/mfa/reminder-status')).length;
     await page.reload();
-    await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+    await waitForHome(page, 15000);
     await waitForStatusCalls(statusCalls + 1);
     await page.waitForTimeout(500);
     assert.equal(await reminder(page).count(), 0);
@@ -159,7 +159,7 @@ test('a passkey set up under "My Android device" then signs in through "Use a pa
   await expectNoSeriousAxeViolations(page);
   await visibleButton(page, 'Create passkey').click();
   await waitForPath(page, '/');
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+  await waitForHome(page, 15000);
   const [registered] = await serverRequests('/api/auth/passkey/verify-registration');
   assert.equal((registered.body as { name: string }).name, 'My Android device');
 
@@ -167,7 +167,7 @@ test('a passkey set up under "My Android device" then signs in through "Use a pa
   await signInWithPassword(page, ENROL);
   await waitForPath(page, '/two-factor');
   await visibleButton(page, 'Use a passkey instead').click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15000 });
+  await waitForHome(page, 15000);
   const [verified] = await serverRequests('/api/auth/passkey/verify-authentication');
   assert.equal((verified.body as { email: string }).email, ENROL);
   await context.close();

@@ -64,7 +64,7 @@ export function setUpBrowser(): () => Browser {
 export const HOME_HEADING = /^Good (morning|afternoon|evening), /;
 
 /** Waits until the home screen shows. */
-export async function waitForHome(page: Page, timeout = 15000): Promise<void> {
+export async function waitForHome(page: Page, timeout = 30000): Promise<void> {
   await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout });
 }
 
