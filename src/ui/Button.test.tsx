@@ -15,7 +15,7 @@ const impact = Haptics.impactAsync as jest.Mock;
 beforeEach(() => impact.mockClear());
 
 describe('Button', () => {
-  it.each<ButtonVariant>(['primary', 'secondary', 'plain', 'danger'])(
+  it.each<ButtonVariant>(['primary', 'secondary', 'plain', 'danger', 'success'])(
     'a %s button is a button named by its label that vibrates and calls back on a press',
     (variant) => {
       const onPress = jest.fn();
