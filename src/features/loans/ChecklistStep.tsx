@@ -73,7 +73,7 @@ function MemberSelect({ picker }: { picker: MemberPicker }) {
       <Text variant="bodySmall" tone="secondary" style={wizardStyles.subtitle}>
         Search by name, member code, or phone number
       </Text>
-      <View style={styles.searchRow}>
+      <View style={wizardStyles.inputRow}>
         <Ionicons name="search-outline" size={20} color={Colors.text.tertiary} />
         <HapticTextInput
           value={search}
@@ -83,7 +83,7 @@ function MemberSelect({ picker }: { picker: MemberPicker }) {
           autoCorrect={false}
           autoCapitalize="none"
           accessibilityLabel="Search members"
-          style={styles.searchInput}
+          style={wizardStyles.input}
         />
         {searching ? <ActivityIndicator size="small" color={Colors.primary[500]} /> : null}
       </View>
@@ -157,22 +157,6 @@ const styles = StyleSheet.create({
   stepLine: { flexDirection: 'row', gap: Theme.spacing.sm, paddingVertical: Theme.spacing.xs },
   stepNumber: { width: 18 },
   block: { marginTop: Theme.spacing.lg },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Theme.spacing.sm,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    borderRadius: Theme.radius.md,
-    backgroundColor: Colors.surface,
-    paddingHorizontal: Theme.spacing.md,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: Theme.spacing.md - 2,
-    color: Colors.text.primary,
-    fontSize: Theme.fontSize.md,
-  },
   results: {
     marginTop: Theme.spacing.sm,
     borderRadius: Theme.radius.md,

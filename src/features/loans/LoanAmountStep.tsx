@@ -79,7 +79,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
           <Text variant="label" style={wizardStyles.fieldLabel}>
             Amount (UGX)
           </Text>
-          <View style={styles.inputRow}>
+          <View style={wizardStyles.inputRow}>
             <Text variant="label" tone="tertiary">
               UGX
             </Text>
@@ -90,7 +90,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
               placeholder="0"
               placeholderTextColor={Colors.text.tertiary}
               accessibilityLabel="Amount (UGX)"
-              style={styles.input}
+              style={wizardStyles.input}
             />
           </View>
         </View>
@@ -98,7 +98,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
           <Text variant="label" style={wizardStyles.fieldLabel}>
             Term (months)
           </Text>
-          <View style={styles.inputRow}>
+          <View style={wizardStyles.inputRow}>
             <HapticTextInput
               value={termMonths}
               onChangeText={(text) => onChange({ termMonths: text })}
@@ -106,7 +106,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
               placeholder="12"
               placeholderTextColor={Colors.text.tertiary}
               accessibilityLabel="Term (months)"
-              style={styles.input}
+              style={wizardStyles.input}
             />
           </View>
         </View>
@@ -144,7 +144,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
         placeholder="Any additional notes…"
         placeholderTextColor={Colors.text.tertiary}
         accessibilityLabel="Notes (optional)"
-        style={[styles.inputRow, styles.notes]}
+        style={[wizardStyles.inputRow, styles.notes]}
       />
     </View>
   );
@@ -200,23 +200,6 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', gap: Theme.spacing.md, marginTop: Theme.spacing.md },
   amountField: { flex: 3 },
   termField: { flex: 2 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Theme.spacing.sm,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    borderRadius: Theme.radius.md,
-    backgroundColor: Colors.surface,
-    paddingHorizontal: Theme.spacing.md,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: Theme.spacing.md - 2,
-    color: Colors.text.primary,
-    fontSize: Theme.fontSize.md,
-  },
   hint: { marginTop: Theme.spacing.sm },
   estimate: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
-import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -26,91 +26,69 @@ export function NewEventSheet({
   onCreate: () => void;
   creating: boolean;
 }) {
-  const { bottom } = useSafeAreaInsets();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onCancel}
-      aria-label="New Event"
-    >
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.sheet, { paddingBottom: bottom + Theme.spacing.lg }]}
-          accessibilityViewIsModal
-        >
-          <Text variant="heading" accessibilityRole="header">
-            New Event
-          </Text>
-          <FormField
-            label="Title"
-            value={form.title}
-            onChangeText={(title) => onChange({ ...form, title })}
-            placeholder="e.g. Group meeting"
-          />
-          <View style={styles.types}>
-            <Text variant="label">Type</Text>
-            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Type">
-              {EVENT_TYPES.map(({ type, label, color }) => {
-                const chosen = form.type === type;
-                return (
-                  <HapticTouchableOpacity
-                    key={type}
-                    onPress={() => onChange({ ...form, type })}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
-                    aria-checked={chosen}
-                    style={[styles.chip, chosen && { backgroundColor: color, borderColor: color }]}
-                  >
-                    <Text variant="caption" tone={chosen ? 'inverse' : 'secondary'}>
-                      {label}
-                    </Text>
-                  </HapticTouchableOpacity>
-                );
-              })}
-            </View>
-          </View>
-          <FormField
-            label="Location (optional)"
-            value={form.location}
-            onChangeText={(location) => onChange({ ...form, location })}
-            placeholder="e.g. Branch office"
-          />
-          <Text variant="caption" tone="tertiary">
-            Scheduled for now, 1 hour duration.
-          </Text>
-          <View style={styles.actions}>
-            <Button
-              label="Cancel"
-              variant="secondary"
-              onPress={onCancel}
-              disabled={creating}
-              style={styles.action}
-            />
-            <Button
-              label="Create"
-              busyLabel="Creating…"
-              onPress={onCreate}
-              busy={creating}
-              style={styles.action}
-            />
+    <Sheet visible={visible} title="New Event" onRequestClose={onCancel}>
+      <View style={styles.form}>
+        <FormField
+          label="Title"
+          value={form.title}
+          onChangeText={(title) => onChange({ ...form, title })}
+          placeholder="e.g. Group meeting"
+        />
+        <View style={styles.types}>
+          <Text variant="label">Type</Text>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Type">
+            {EVENT_TYPES.map(({ type, label, color }) => {
+              const chosen = form.type === type;
+              return (
+                <HapticTouchableOpacity
+                  key={type}
+                  onPress={() => onChange({ ...form, type })}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  style={[styles.chip, chosen && { backgroundColor: color, borderColor: color }]}
+                >
+                  <Text variant="caption" tone={chosen ? 'inverse' : 'secondary'}>
+                    {label}
+                  </Text>
+                </HapticTouchableOpacity>
+              );
+            })}
           </View>
         </View>
+        <FormField
+          label="Location (optional)"
+          value={form.location}
+          onChangeText={(location) => onChange({ ...form, location })}
+          placeholder="e.g. Branch office"
+        />
+        <Text variant="caption" tone="tertiary">
+          Scheduled for now, 1 hour duration.
+        </Text>
+        <View style={styles.actions}>
+          <Button
+            label="Cancel"
+            variant="secondary"
+            onPress={onCancel}
+            disabled={creating}
+            style={styles.action}
+          />
+          <Button
+            label="Create"
+            busyLabel="Creating…"
+            onPress={onCreate}
+            busy={creating}
+            style={styles.action}
+          />
+        </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 23, 42, 0.5)' },
-  sheet: {
-    gap: Theme.spacing.md,
-    padding: Theme.spacing.lg,
-    borderTopLeftRadius: Theme.radius.xl,
-    borderTopRightRadius: Theme.radius.xl,
-    backgroundColor: Colors.surface,
-  },
+  form: { gap: Theme.spacing.md },
   types: { gap: Theme.spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.sm },
   chip: {
