@@ -51,6 +51,7 @@ test('a new event is sent with its author and shows as done under Completed', as
   assert.equal(Date.parse(body.endTime) - Date.parse(body.startTime), 3600000);
 
   await page.getByRole('tab', { name: /^Completed/ }).click();
+  await page.getByRole('tab', { name: /^Completed/, selected: true }).waitFor();
   const card = page.getByText('Review with Moses').filter({ visible: true });
   await card.waitFor();
   await page.getByText('Nakawa market').filter({ visible: true }).waitFor();

@@ -29,7 +29,7 @@ export function LoanTabBar({
           key={tab}
           onPress={() => onSelect(tab)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab === selected }}
+          aria-selected={tab === selected}
           style={[styles.tab, tab === selected && styles.selectedTab]}
         >
           <Text variant="label" tone={tab === selected ? 'brand' : 'secondary'}>

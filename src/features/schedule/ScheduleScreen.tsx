@@ -113,7 +113,7 @@ export function ScheduleScreen() {
               key={name}
               onPress={() => setView(name)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.toggleItem, active && styles.toggleActive]}
             >
               <Text variant="label" tone={active ? 'brand' : 'secondary'}>
