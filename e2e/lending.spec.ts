@@ -9,6 +9,7 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
+  scriptFault,
   server,
   serverRequests,
   setUpBrowser,
@@ -48,7 +49,10 @@ test('the borrower sees its active loan, records a payment and sees the figures 
   const dialog = page.getByRole('dialog', { name: 'Record Payment' });
   await dialog.getByLabel('Amount (UGX)').fill('1,500');
   await expectNoSeriousAxeViolations(page);
+  await scriptFault({ method: 'POST', path: '/api/member/payments', delayMs: 1500 });
   await dialog.getByRole('button', { name: 'Record', exact: true }).click();
+  await dialog.getByRole('progressbar', { name: 'Recording…' }).waitFor();
+  await expectNoSeriousAxeViolations(page);
   await visible(page, '40% — UGX 481,500').waitFor();
   await dialog.waitFor({ state: 'hidden' });
 
@@ -108,7 +112,9 @@ test('the Schedule tab shows the estimated rows', async () => {
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'borrower@kivora.test', '/loans/loan-001');
   const loanTabs = page.getByRole('tablist').filter({ hasText: 'Details' });
-  await loanTabs.getByRole('tab', { name: 'Schedule' }).click({ timeout: 30000 });
+  await loanTabs.getByRole('tab', { name: 'Details', selected: true }).waitFor({ timeout: 30000 });
+  await loanTabs.getByRole('tab', { name: 'Schedule' }).click();
+  await loanTabs.getByRole('tab', { name: 'Schedule', selected: true }).waitFor();
   await visible(page, 'Estimated schedule — not authoritative').waitFor();
   for (const day of ['2026-09-04', '2026-12-04', '2027-01-04', '2027-08-04']) {
     await visible(page, day).waitFor();

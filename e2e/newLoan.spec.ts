@@ -109,7 +109,10 @@ test('online: the application reaches the server with its photo and position', a
   await button(page, 'New Loan').click({ timeout: 30000 });
   await page.getByRole('heading', { name: 'New Loan Application' }).waitFor();
   await page.getByRole('tablist').waitFor({ state: 'detached' });
+  await scriptFault({ method: 'GET', path: '/api/members', delayMs: 1500 });
   await page.getByLabel('Search members').fill('il');
+  await page.getByRole('progressbar', { name: 'Searching members' }).waitFor();
+  await expectNoSeriousAxeViolations(page);
   await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).waitFor();
   await expectNoSeriousAxeViolations(page);
   await fillToStepThree(page);

@@ -114,7 +114,7 @@ export function Button({
         />
       ) : null}
       {busy ? (
-        <ActivityIndicator size="small" color={color} />
+        <ActivityIndicator size="small" color={color} accessibilityLabel={shownLabel} />
       ) : icon ? (
         <Ionicons name={icon} size={iconSize} color={color} />
       ) : null}

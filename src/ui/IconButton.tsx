@@ -51,7 +51,11 @@ export function IconButton({
       style={[look === 'boxed' ? styles.boxed : styles.bare, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <ActivityIndicator
+          size="small"
+          color={Colors.primary[500]}
+          accessibilityLabel={accessibilityLabel}
+        />
       ) : (
         <Ionicons name={icon} size={size} color={color} />
       )}

@@ -70,7 +70,11 @@ export function BorrowerLoansScreen() {
     return (
       <Screen header={header} edges={['left', 'right']}>
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.primary[500]}
+            accessibilityLabel="Loading your loans"
+          />
           <Text tone="secondary">Loading your loans…</Text>
         </View>
       </Screen>

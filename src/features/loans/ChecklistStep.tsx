@@ -85,7 +85,13 @@ function MemberSelect({ picker }: { picker: MemberPicker }) {
           accessibilityLabel="Search members"
           style={wizardStyles.input}
         />
-        {searching ? <ActivityIndicator size="small" color={Colors.primary[500]} /> : null}
+        {searching ? (
+          <ActivityIndicator
+            size="small"
+            color={Colors.primary[500]}
+            accessibilityLabel="Searching members"
+          />
+        ) : null}
       </View>
       {resultsShown && results.length > 0 ? (
         <View style={styles.results}>

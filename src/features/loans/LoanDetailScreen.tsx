@@ -55,7 +55,11 @@ export function LoanDetailScreen() {
   if (query.isLoading) {
     return (
       <Screen contentStyle={styles.centred}>
-        <ActivityIndicator size="large" color={Colors.primary[500]} />
+        <ActivityIndicator
+          size="large"
+          color={Colors.primary[500]}
+          accessibilityLabel="Loading loan"
+        />
         <Text tone="secondary">Loading loan…</Text>
       </Screen>
     );

@@ -99,7 +99,11 @@ export function LocationReviewStep({ state, onRequestLocation }: LocationReviewS
           style={styles.locationBox}
         >
           {locationStatus === 'requesting' ? (
-            <ActivityIndicator size="small" color={Colors.primary[500]} />
+            <ActivityIndicator
+              size="small"
+              color={Colors.primary[500]}
+              accessibilityLabel="Getting your location"
+            />
           ) : (
             <Ionicons
               name={locationStatus === 'idle' ? 'location-outline' : 'alert-circle-outline'}

@@ -113,7 +113,11 @@ export function WizardFooter({
         style={[styles.main, dimmed && styles.dimmed]}
       >
         {submitting ? (
-          <ActivityIndicator size="small" color={Colors.text.inverse} />
+          <ActivityIndicator
+            size="small"
+            color={Colors.text.inverse}
+            accessibilityLabel="Submitting…"
+          />
         ) : (
           <>
             <Text variant="label" tone="inverse" numberOfLines={1}>

@@ -126,7 +126,11 @@ export function ProfileScreen() {
             chevron
             right={
               settings.syncing ? (
-                <ActivityIndicator size="small" color={Colors.primary[500]} />
+                <ActivityIndicator
+                  size="small"
+                  color={Colors.primary[500]}
+                  accessibilityLabel="Syncing"
+                />
               ) : null
             }
             onPress={() => void settings.runSync()}
@@ -137,7 +141,11 @@ export function ProfileScreen() {
             chevron
             right={
               settings.clearing ? (
-                <ActivityIndicator size="small" color={Colors.primary[500]} />
+                <ActivityIndicator
+                  size="small"
+                  color={Colors.primary[500]}
+                  accessibilityLabel="Clearing cache"
+                />
               ) : null
             }
             onPress={settings.confirmClearCache}
