@@ -69,7 +69,7 @@ export function Field({
       autoCorrect={!email}
       multiline={multiline}
       numberOfLines={multiline ? 3 : undefined}
-      style={multiline ? styles.multiline : undefined}
+      {...(multiline ? { style: styles.multiline } : {})}
     />
   );
 }

@@ -29,7 +29,9 @@ export const memberKeys = {
   businessCategories: () => ['business-categories'] as const,
 };
 
-function listOf<T>(body: ListEnvelope<T> | undefined): T[] {
+/** The `data` list of an answer; also a bare list, as another screen sharing the key may hold it. */
+function listOf<T>(body: ListEnvelope<T> | T[] | undefined): T[] {
+  if (Array.isArray(body)) return body;
   return Array.isArray(body?.data) ? body.data : [];
 }
 
