@@ -155,13 +155,19 @@ function random(seed: number) {
   };
 }
 
+/** Sets "Force Offline Mode" on the profile tab, as the officer would. */
 async function setForceOffline(page: Page, on: boolean) {
-  await page.waitForFunction(() => 'kivoraSetForceOffline' in window);
-  await page.evaluate(
-    (value) =>
-      (
-        window as unknown as { kivoraSetForceOffline(on: boolean): Promise<void> }
-      ).kivoraSetForceOffline(value),
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const toggle = page.getByRole('switch', { name: 'Force Offline Mode' }).filter({ visible: true });
+  await toggle.waitFor({ timeout: 15000 });
+  if ((await toggle.isChecked()) !== on) await toggle.click();
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[role="switch"]')].some(
+        (node) =>
+          node.getAttribute('aria-label') === 'Force Offline Mode' &&
+          (node as HTMLInputElement).checked === wanted,
+      ),
     on,
   );
 }
@@ -176,6 +182,7 @@ test('forced offline, registrations wait on the device and reach the server once
   const { context, page } = await newPhone(browser());
   const { token } = await openMembers(page);
   await setForceOffline(page, true);
+  await page.getByRole('tab', { name: 'Members' }).click();
   const queued: Registration[] = [
     { first: 'Amara', last: 'Offline', phone: '0700600001', nin: 'CM00000000001A' },
     { first: 'Bosco', last: 'Offline', phone: '0700600002', nin: 'CM00000000002B' },
@@ -220,6 +227,7 @@ test('forced offline, registrations wait on the device and reach the server once
     );
   }
   await setForceOffline(page, false);
+  await page.goto('/(tabs)/sync-history');
   for (let round = 0; round < 6; round += 1) await syncNow(page);
   const { faults } = (await server<{ faults: { remaining: number }[] }>('/__test/faults')).body;
   assert.ok(faults.filter((fault) => fault.remaining === 0).length > 4, 'pushes met the faults');
