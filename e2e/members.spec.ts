@@ -276,3 +276,46 @@ test('with the network down the registration is tried first, then kept on the de
   await visibleText(page, 'Esther Nosignal').first().waitFor({ timeout: 30000 });
   await context.close();
 });
+
+test('a group created from its route reaches the server with its chosen branch, categories and day', async () => {
+  const { context, page } = await newPhone(browser());
+  const { token } = await openWithStoredSession(
+    page,
+    'staff@kivora.test',
+    '/(tabs)/members/new-group',
+  );
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await visibleText(page, 'Kampala Central').waitFor({ timeout: 30000 });
+  await expectNoSeriousAxeViolations(page);
+  await field('Group Name *').fill('Orvanda Women');
+  await field('Target Savings (UGX)').fill('5,000,000');
+  await visibleText(page, 'Kampala Central').click();
+  await visibleText(page, 'Transport').click();
+  await visibleText(page, 'Retail shop').click();
+  await field('Full Name *').fill('Ilona Tendo');
+  await field('National ID (NIN) *').fill('cm12345678abcd');
+  await field('Phone Number *').fill('0700000000');
+  await visibleText(page, 'Wed').click();
+  await page.getByRole('button', { name: 'Create Group' }).filter({ visible: true }).click();
+  await answerAlert(page, 'Success', 'Group created successfully.');
+  const groups = await server<{ data: { name: string; meetingDay: string }[] }>('/api/groups', {
+    token,
+  });
+  const created = groups.body.data.at(-1);
+  assert.deepEqual([created?.name, created?.meetingDay], ['Orvanda Women', 'WEDNESDAY']);
+  const [post] = (await serverRequests('/api/groups')).filter((r) => r.method === 'POST');
+  assert.deepEqual(post.body, {
+    name: 'Orvanda Women',
+    chairpersonName: 'Ilona Tendo',
+    chairpersonNin: 'CM12345678ABCD',
+    chairpersonPhone: '0700000000',
+    meetingDay: 'WEDNESDAY',
+    branchId: 'br-kla',
+    status: 'active',
+    targetSavings: 5000000,
+    categoryIds: ['cat-003', 'cat-001'],
+    enableChairpersonSignin: false,
+  });
+  await context.close();
+});
