@@ -12,17 +12,24 @@ export interface GradientBandProps {
   rounded?: boolean;
   /** Layout of the band's content (padding, gaps). */
   style?: StyleProp<ViewStyle>;
+  /** The gradient's colours (the orange one when not given). */
+  colors?: readonly [string, string, ...string[]];
 }
 
 /**
- * A screen's header band in the orange gradient, padded below the status bar: put it in a
+ * A screen's header band in a gradient (orange unless told), padded below the status bar: put it in a
  * `Screen`'s `header` slot and leave 'top' out of the screen's edges.
  */
-export function GradientBand({ children, rounded = false, style }: GradientBandProps) {
+export function GradientBand({
+  children,
+  rounded = false,
+  style,
+  colors = Colors.gradient.orange,
+}: GradientBandProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={Colors.gradient.orange}
+      colors={colors}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[

@@ -5,12 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-
-import { TAB_BAR_CLEARANCE } from './tabBarClearance';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 /** A form's header: "close" leaves it, the title names it. */
 export function FormHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -74,28 +72,6 @@ export function Field({
   );
 }
 
-interface ChipProps {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-export function Chip({ label, selected, onPress }: ChipProps) {
-  return (
-    <HapticTouchableOpacity
-      style={[styles.chip, selected && styles.chipSelected]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-    >
-      <Text variant="label" tone={selected ? 'brand' : 'secondary'}>
-        {label}
-      </Text>
-    </HapticTouchableOpacity>
-  );
-}
-
 export function FormNote({ text }: { text: string }) {
   return (
     <View style={styles.note}>
@@ -109,13 +85,9 @@ export function FormNote({ text }: { text: string }) {
 
 /** The footer that holds the form's main button, above the floating tab bar. */
 export function FormFooter({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   return (
-    <View
-      style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) + TAB_BAR_CLEARANCE }]}
-    >
-      {children}
-    </View>
+    <View style={[styles.footer, { paddingBottom: clearance + Theme.spacing.md }]}>{children}</View>
   );
 }
 
@@ -140,15 +112,6 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize.md,
     textAlignVertical: 'top',
   },
-  chip: {
-    paddingHorizontal: Theme.spacing.md,
-    paddingVertical: Theme.spacing.sm,
-    borderRadius: Theme.radius.full,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
-  chipSelected: { borderColor: Colors.primary[500], backgroundColor: Colors.primary[50] },
   note: {
     flexDirection: 'row',
     gap: Theme.spacing.sm,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Group } from '@/api/types';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
-import { IconButton } from '@/ui/IconButton';
+import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -26,68 +26,46 @@ export function GroupSheet({
   onChoose,
   onClose,
 }: GroupSheetProps) {
+  const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text variant="heading">Select a Group</Text>
-            <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
-          </View>
-          {loading ? (
-            <ActivityIndicator size="large" color={Colors.primary[500]} style={styles.state} />
-          ) : groups.length === 0 ? (
-            <Text variant="bodySmall" tone="tertiary" align="center" style={styles.state}>
-              No groups available.
-            </Text>
-          ) : (
-            <ScrollView>
-              {groups.map((group) => (
-                <HapticTouchableOpacity
-                  key={group.id}
-                  style={styles.row}
-                  onPress={() => onChoose(group.id)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: group.id === chosenId }}
-                  accessibilityLabel={group.name}
-                >
-                  <Ionicons name="people" size={20} color={Colors.primary[500]} />
-                  <View style={styles.rowText}>
-                    <Text variant="subheading">{group.name}</Text>
-                    {group.code ? (
-                      <Text variant="caption" tone="secondary">
-                        {group.code}
-                      </Text>
-                    ) : null}
-                  </View>
-                  {group.id === chosenId ? (
-                    <Ionicons name="checkmark-circle" size={22} color={Colors.primary[500]} />
-                  ) : null}
-                </HapticTouchableOpacity>
-              ))}
-            </ScrollView>
-          )}
-        </View>
-      </View>
-    </Modal>
+    <Sheet visible={visible} title="Select a Group" onRequestClose={onClose} closeButton>
+      {loading ? (
+        <ActivityIndicator size="large" color={Colors.primary[500]} style={styles.state} />
+      ) : groups.length === 0 ? (
+        <Text variant="bodySmall" tone="tertiary" align="center" style={styles.state}>
+          No groups available.
+        </Text>
+      ) : (
+        <ScrollView style={{ maxHeight: height * 0.55 }}>
+          {groups.map((group) => (
+            <HapticTouchableOpacity
+              key={group.id}
+              style={styles.row}
+              onPress={() => onChoose(group.id)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: group.id === chosenId }}
+            >
+              <Ionicons name="people" size={20} color={Colors.primary[500]} />
+              <View style={styles.rowText}>
+                <Text variant="subheading">{group.name}</Text>
+                {group.code ? (
+                  <Text variant="caption" tone="secondary">
+                    {group.code}
+                  </Text>
+                ) : null}
+              </View>
+              {group.id === chosenId ? (
+                <Ionicons name="checkmark-circle" size={22} color={Colors.primary[500]} />
+              ) : null}
+            </HapticTouchableOpacity>
+          ))}
+        </ScrollView>
+      )}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    maxHeight: '70%',
-    backgroundColor: Colors.surface,
-    borderTopLeftRadius: Theme.radius.xl,
-    borderTopRightRadius: Theme.radius.xl,
-    padding: Theme.spacing.lg,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Theme.spacing.md,
-  },
   state: { paddingVertical: Theme.spacing.xl },
   row: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import type { Group, Member } from '@/api/types';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Theme } from '@/ui/Theme';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { EmptyList } from './EmptyList';
 import { GroupRow } from './GroupRow';
@@ -15,7 +16,6 @@ import { MemberRow } from './MemberRow';
 import { MembersHeader, type MembersTab } from './MembersHeader';
 import { useGroups, useMemberPages } from './queries';
 import { SearchField } from './SearchField';
-import { TAB_BAR_CLEARANCE } from './tabBarClearance';
 
 const memberKey = (member: Member) => member.id;
 const groupKey = (group: Group) => group.id;
@@ -23,6 +23,7 @@ const renderGroup = ({ item }: { item: Group }) => <GroupRow group={item} />;
 
 export function MembersScreen() {
   const router = useRouter();
+  const clearance = useTabBarClearance();
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<MembersTab>('members');
   const [page, setPage] = useState(1);
@@ -68,7 +69,7 @@ export function MembersScreen() {
               />
             ) : null
           }
-          contentContainerStyle={styles.list}
+          contentContainerStyle={{ paddingBottom: clearance + Theme.spacing.md }}
         />
       ) : (
         <FlashList
@@ -76,7 +77,7 @@ export function MembersScreen() {
           keyExtractor={groupKey}
           renderItem={renderGroup}
           ListEmptyComponent={<EmptyList text="No groups found" />}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={{ paddingBottom: clearance + Theme.spacing.md }}
         />
       )}
     </View>
@@ -85,6 +86,5 @@ export function MembersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  list: { paddingBottom: TAB_BAR_CLEARANCE + Theme.spacing.md },
   more: { marginHorizontal: Theme.spacing.md, marginTop: Theme.spacing.sm },
 });

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MeetingDay } from '@/api/types';
 import { Button } from '@/ui/Button';
+import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { Chip, Field, FormFooter, FormHeader, FormSection } from './FormParts';
+import { Field, FormFooter, FormHeader, FormSection } from './FormParts';
 import {
   buildGroupRequest,
   EMPTY_GROUP_FORM,
@@ -24,10 +25,6 @@ import { useRegistrationSave } from './useRegistrationSave';
 
 type TextField =
   'name' | 'targetSavings' | 'chairpersonName' | 'chairpersonNin' | 'chairpersonPhone';
-
-function ChipRow({ children }: { children: ReactNode }) {
-  return <View style={styles.chips}>{children}</View>;
-}
 
 function Label({ text }: { text: string }) {
   return (
@@ -77,7 +74,7 @@ export function NewGroupScreen() {
           {branches === undefined ? (
             <ActivityIndicator size="small" color={Colors.primary[500]} style={styles.spinner} />
           ) : (
-            <ChipRow>
+            <ChipGroup accessibilityLabel="Branch" style={styles.chips}>
               {branches.map((branch) => (
                 <Chip
                   key={branch.id}
@@ -86,16 +83,17 @@ export function NewGroupScreen() {
                   onPress={() => setValues((current) => ({ ...current, branchId: branch.id }))}
                 />
               ))}
-            </ChipRow>
+            </ChipGroup>
           )}
           <Label text="Business Categories * (up to 5)" />
           {categories === undefined ? (
             <ActivityIndicator size="small" color={Colors.primary[500]} style={styles.spinner} />
           ) : (
-            <ChipRow>
+            <View style={styles.chips}>
               {categories.map((category) => (
                 <Chip
                   key={category.id}
+                  kind="checkbox"
                   label={category.name}
                   selected={values.categoryIds.includes(category.id)}
                   onPress={() =>
@@ -106,7 +104,7 @@ export function NewGroupScreen() {
                   }
                 />
               ))}
-            </ChipRow>
+            </View>
           )}
         </FormSection>
         <FormSection title="Chairperson">
@@ -133,7 +131,7 @@ export function NewGroupScreen() {
         </FormSection>
         <FormSection title="Meeting Schedule">
           <Label text="Meeting Day" />
-          <ChipRow>
+          <ChipGroup accessibilityLabel="Meeting Day" style={styles.chips}>
             {MEETING_DAYS.map((day) => (
               <Chip
                 key={day.value}
@@ -142,7 +140,7 @@ export function NewGroupScreen() {
                 onPress={() => chooseDay(day.value)}
               />
             ))}
-          </ChipRow>
+          </ChipGroup>
         </FormSection>
       </ScrollView>
       <FormFooter>

@@ -1,29 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
-import { Theme } from '@/ui/Theme';
+import { GradientBand } from '@/ui/GradientBand';
 
-/** The dark slate header band of the members screens, below the status bar. */
+/** The dark slate header band of the members screens. */
 export function SlateBand({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <LinearGradient
-      colors={Colors.gradient.slateBand}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.band, { paddingTop: insets.top + Theme.spacing.md }]}
-    >
-      {children}
-    </LinearGradient>
-  );
+  return <GradientBand colors={Colors.gradient.slateBand}>{children}</GradientBand>;
 }
-
-const styles = StyleSheet.create({
-  band: {
-    paddingHorizontal: Theme.spacing.lg,
-    paddingBottom: Theme.spacing.lg,
-  },
-});
