@@ -319,3 +319,43 @@ test('a group created from its route reaches the server with its chosen branch, 
   });
   await context.close();
 });
+
+test('a member profile opens from the list and a payment recorded there refreshes its figures', async () => {
+  const { context, page } = await newPhone(browser());
+  const { token } = await openMembers(page);
+  await search(page, 'Agnes');
+  await visibleText(page, 'Agnes Nambi').click();
+  await visibleText(page, 'Member Profile').waitFor();
+  await visibleText(page, 'UGX 800K').waitFor({ timeout: 15000 });
+  await expectNoSeriousAxeViolations(page);
+
+  // One running loan: the dialog opens for it without the picker.
+  await page.getByRole('button', { name: 'Record Payment' }).filter({ visible: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Record Payment' });
+  await dialog.getByLabel('Amount (UGX)').fill('50,000');
+  await dialog.getByRole('button', { name: 'Record', exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  const after = await server<{ data: { totalOutstanding: number } }>('/api/members/mem-003', {
+    token,
+  });
+  const figure = `UGX ${Math.round(after.body.data.totalOutstanding / 1000)}K`;
+  assert.notEqual(figure, 'UGX 800K', 'the payment changed the outstanding figure');
+  await visibleText(page, figure).waitFor({ timeout: 15000 });
+  assert.equal(await visibleText(page, 'Select a Loan').count(), 0);
+  const [payment] = (await serverRequests('/api/member/payments')).filter(
+    (request) => request.method === 'POST',
+  );
+  assert.deepEqual(payment.body, {
+    loanId: 'loan-003',
+    amount: 50000,
+    method: 'CASH',
+    paymentMode: 'PARTIAL',
+    memberId: 'mem-003',
+  });
+  const refetched = (await serverRequests()).filter((request) =>
+    ['/api/members/mem-003', '/api/members/mem-003/full'].includes(request.path),
+  );
+  // The test's own read of the member is in the log too.
+  assert.equal(refetched.length, 5, 'the member and its loans, each fetched twice by the app');
+  await context.close();
+});
