@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { FormField } from '@/ui/FormField';
 import { Sheet } from '@/ui/Sheet';
+import { SheetActions } from '@/ui/SheetActions';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -51,28 +51,17 @@ export function DisburseSheet({
         placeholder="0"
         keyboardType="numeric"
       />
-      <View style={styles.buttons}>
-        <Button
-          label="Cancel"
-          variant="secondary"
-          onPress={onCancel}
-          disabled={sending}
-          style={styles.button}
-        />
-        <Button
-          label="Disburse"
-          busyLabel="Disbursing…"
-          onPress={onDisburse}
-          busy={sending}
-          style={styles.button}
-        />
-      </View>
+      <SheetActions
+        confirmLabel="Disburse"
+        busyLabel="Disbursing…"
+        busy={sending}
+        onCancel={onCancel}
+        onConfirm={onDisburse}
+      />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   total: { marginBottom: Theme.spacing.md },
-  buttons: { flexDirection: 'row', gap: Theme.spacing.md, marginTop: Theme.spacing.sm },
-  button: { flex: 1 },
 });

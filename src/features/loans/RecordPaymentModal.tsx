@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PaymentMethod, PaymentMode } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { useAuthStore } from '@/session/useAuthStore';
-import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { FormField } from '@/ui/FormField';
 import { Sheet } from '@/ui/Sheet';
+import { SheetActions } from '@/ui/SheetActions';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
@@ -118,22 +118,13 @@ export function RecordPaymentModal({
           />
         ))}
       </ChipGroup>
-      <View style={styles.buttons}>
-        <Button
-          label="Cancel"
-          variant="secondary"
-          onPress={handleClose}
-          disabled={sending.busy}
-          style={styles.button}
-        />
-        <Button
-          label="Record"
-          busyLabel="Recording…"
-          onPress={handleRecord}
-          busy={sending.busy}
-          style={styles.button}
-        />
-      </View>
+      <SheetActions
+        confirmLabel="Record"
+        busyLabel="Recording…"
+        busy={sending.busy}
+        onCancel={handleClose}
+        onConfirm={handleRecord}
+      />
     </Sheet>
   );
 }
@@ -142,6 +133,4 @@ const styles = StyleSheet.create({
   error: { marginBottom: Theme.spacing.md },
   groupLabel: { marginBottom: Theme.spacing.sm },
   group: { marginBottom: Theme.spacing.md },
-  buttons: { flexDirection: 'row', gap: Theme.spacing.md, marginTop: Theme.spacing.sm },
-  button: { flex: 1 },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Sheet } from '@/ui/Sheet';
+import { SheetActions } from '@/ui/SheetActions';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -66,22 +66,13 @@ export function NewEventSheet({
         <Text variant="caption" tone="tertiary">
           Scheduled for now, 1 hour duration.
         </Text>
-        <View style={styles.actions}>
-          <Button
-            label="Cancel"
-            variant="secondary"
-            onPress={onCancel}
-            disabled={creating}
-            style={styles.action}
-          />
-          <Button
-            label="Create"
-            busyLabel="Creating…"
-            onPress={onCreate}
-            busy={creating}
-            style={styles.action}
-          />
-        </View>
+        <SheetActions
+          confirmLabel="Create"
+          busyLabel="Creating…"
+          busy={creating}
+          onCancel={onCancel}
+          onConfirm={onCreate}
+        />
       </View>
     </Sheet>
   );
@@ -98,6 +89,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  actions: { flexDirection: 'row', gap: Theme.spacing.md },
-  action: { flex: 1 },
 });
