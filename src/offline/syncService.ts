@@ -1,6 +1,5 @@
 // The offline engine: the queue of local changes, the sync run (push, then pull) and its settings.
 import { apiClient, classifyRequestFailure } from '@/api/client';
-import { installTestHandles } from '@/platform/testHandles';
 import { logger } from '@/common/logger';
 
 import {
@@ -380,6 +379,3 @@ async function pendingRecordIds(scope: TransactionScope, tableName: string): Pro
 }
 
 export const syncService = new SyncService();
-
-// Browser tests switch the stored force-offline setting as the profile's switch would.
-installTestHandles({ kivoraSetForceOffline: (on: boolean) => syncService.setForceOffline(on) });
