@@ -223,6 +223,8 @@ interface AxeViolation {
  * is left out: the palette is fixed by design.
  */
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  // react-native-web gives a modal's frame its dialog role one render after the modal shows.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axe.source });
   }
