@@ -30,7 +30,12 @@ export function GroupSheet({
   return (
     <Sheet visible={visible} title="Select a Group" onRequestClose={onClose} closeButton>
       {loading ? (
-        <ActivityIndicator size="large" color={Colors.primary[500]} style={styles.state} />
+        <ActivityIndicator
+          size="large"
+          color={Colors.primary[500]}
+          style={styles.state}
+          accessibilityLabel="Loading groups"
+        />
       ) : groups.length === 0 ? (
         <Text variant="bodySmall" tone="tertiary" align="center" style={styles.state}>
           No groups available.

@@ -72,7 +72,12 @@ export function NewGroupScreen() {
           />
           <Label text="Branch *" />
           {branches === undefined ? (
-            <ActivityIndicator size="small" color={Colors.primary[500]} style={styles.spinner} />
+            <ActivityIndicator
+              size="small"
+              color={Colors.primary[500]}
+              style={styles.spinner}
+              accessibilityLabel="Loading branches"
+            />
           ) : (
             <ChipGroup accessibilityLabel="Branch" style={styles.chips}>
               {branches.map((branch) => (
@@ -87,7 +92,12 @@ export function NewGroupScreen() {
           )}
           <Label text="Business Categories * (up to 5)" />
           {categories === undefined ? (
-            <ActivityIndicator size="small" color={Colors.primary[500]} style={styles.spinner} />
+            <ActivityIndicator
+              size="small"
+              color={Colors.primary[500]}
+              style={styles.spinner}
+              accessibilityLabel="Loading business categories"
+            />
           ) : (
             <View style={styles.chips}>
               {categories.map((category) => (
