@@ -105,6 +105,19 @@ test('the list shows 250 registered in pages of 100; "Load More" twice loads all
 test('registering a member online says so and the server holds it', async () => {
   const { context, page } = await newPhone(browser());
   const { token } = await openMembers(page);
+  await page.getByRole('button', { name: 'Add Member' }).filter({ visible: true }).click();
+  await visibleText(page, 'Member photo (optional)').waitFor();
+  await page
+    .getByRole('button', { name: /^Group: / })
+    .filter({ visible: true })
+    .click();
+  // The sheet takes its dialog role once it has slid in.
+  const sheet = page.getByRole('dialog', { name: 'Select a Group' });
+  await sheet.waitFor();
+  await expectNoSeriousAxeViolations(page);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
   await register(page, {
     first: 'Ilona',
     last: 'Tendo',
