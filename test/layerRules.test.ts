@@ -70,7 +70,7 @@ const refused: [string, string, string][] = [
   [
     'a route importing the ui kit',
     'src/app/(tabs)/probe.tsx',
-    "import { PlaceholderScreen } from '@/ui/PlaceholderScreen';",
+    "import { Button } from '@/ui/Button';",
   ],
   [
     'a feature importing expo-image-picker',

@@ -29,9 +29,8 @@ export const memberKeys = {
   businessCategories: () => ['business-categories'] as const,
 };
 
-/** The `data` list of an answer; also a bare list, as another screen sharing the key may hold it. */
-function listOf<T>(body: ListEnvelope<T> | T[] | undefined): T[] {
-  if (Array.isArray(body)) return body;
+/** The `data` list of an answer; anything else is an empty list. */
+function listOf<T>(body: ListEnvelope<T> | undefined): T[] {
   return Array.isArray(body?.data) ? body.data : [];
 }
 
@@ -88,15 +87,12 @@ export function useBranches() {
   );
 }
 
-export function useBusinessCategories() {
-  const query = useQuery({
+/** The KYC form shares this key: both cache the plain list. */
+export function useBusinessCategories(): BusinessCategory[] | undefined {
+  return useQuery({
     queryKey: memberKeys.businessCategories(),
-    queryFn: async () => (await referenceApi.businessCategories()).data,
-  });
-  return useMemo<BusinessCategory[] | undefined>(
-    () => (query.data === undefined ? undefined : listOf(query.data)),
-    [query.data],
-  );
+    queryFn: async () => listOf((await referenceApi.businessCategories()).data),
+  }).data;
 }
 
 /** The member of the profile: pending during the first fetch, then the member or null. */
