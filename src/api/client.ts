@@ -8,10 +8,24 @@ import {
 
 import { secureStorage } from '@/platform/secureStorage';
 
+import {
+  AUTH_TOKEN_KEY,
+  clearPersistedAuthSession,
+  emitAuthSessionExpired,
+  getAuthSessionGeneration,
+} from './authSession';
 import { API_BASE_URL } from './baseUrl';
 
-export const AUTH_TOKEN_KEY = 'auth_token';
-export const AUTH_USER_KEY = 'auth_user';
+export {
+  AUTH_TOKEN_KEY,
+  AUTH_USER_KEY,
+  beginAuthSessionGeneration,
+  clearPersistedAuthSession,
+  emitAuthSessionExpired,
+  getAuthSessionGeneration,
+  subscribeToAuthSessionExpired,
+} from './authSession';
+
 export const REQUEST_TIMEOUT_MS = 30000;
 const RENEWED_TOKEN_HEADER = 'set-auth-token';
 
@@ -21,50 +35,14 @@ export const apiClient = create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-// Each sign-in and each end of a session starts a new generation. An answer to a request sent
-// in an earlier generation may neither store a token nor end the session that replaced it.
-let sessionGeneration = 0;
 const generationAtSend = new WeakMap<InternalAxiosRequestConfig, number>();
 
-export function getAuthSessionGeneration(): number {
-  return sessionGeneration;
-}
-
-/** Called when a sign-in establishes a new session. */
-export function beginAuthSessionGeneration(): void {
-  sessionGeneration += 1;
-}
-
 function belongsToCurrentSession(config: InternalAxiosRequestConfig | undefined): boolean {
-  return config !== undefined && generationAtSend.get(config) === sessionGeneration;
-}
-
-const sessionExpiredListeners = new Set<() => void>();
-
-export function subscribeToAuthSessionExpired(listener: () => void): () => void {
-  sessionExpiredListeners.add(listener);
-  return () => {
-    sessionExpiredListeners.delete(listener);
-  };
-}
-
-export function emitAuthSessionExpired(): void {
-  for (const listener of [...sessionExpiredListeners]) listener();
-}
-
-/** Deletes the stored token and user together; fails when either deletion fails. */
-export async function clearPersistedAuthSession(): Promise<void> {
-  sessionGeneration += 1;
-  const results = await Promise.allSettled([
-    secureStorage.deleteItem(AUTH_TOKEN_KEY),
-    secureStorage.deleteItem(AUTH_USER_KEY),
-  ]);
-  const failure = results.find((result) => result.status === 'rejected');
-  if (failure) throw failure.reason;
+  return config !== undefined && generationAtSend.get(config) === getAuthSessionGeneration();
 }
 
 apiClient.interceptors.request.use(async (config) => {
-  generationAtSend.set(config, sessionGeneration);
+  generationAtSend.set(config, getAuthSessionGeneration());
   const token = await secureStorage.getItem(AUTH_TOKEN_KEY);
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);

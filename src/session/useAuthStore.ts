@@ -5,12 +5,11 @@ import {
   AUTH_TOKEN_KEY,
   AUTH_USER_KEY,
   beginAuthSessionGeneration,
-  classifyRequestFailure,
   clearPersistedAuthSession,
   getAuthSessionGeneration,
-  renewedTokenOf,
   subscribeToAuthSessionExpired,
-} from '@/api/client';
+} from '@/api/authSession';
+import { classifyRequestFailure, renewedTokenOf } from '@/api/client';
 import { authApi } from '@/api/endpoints';
 import type { AuthResponse, MeResponse, OtpVerifyMethod, ServerUser } from '@/api/types';
 import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
