@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MeetingDay } from '@/api/types';
+import { MEETING_DAYS } from '@/common/meetingDays';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { FormField } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { MEETING_DAYS } from './kycForm';
 
 interface KycGroupSectionProps {
   groupName: string;

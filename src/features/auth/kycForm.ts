@@ -12,17 +12,6 @@ export const MAX_CATEGORIES = 5;
 export const MIN_PHONE_LENGTH = 9;
 export const KYC_FALLBACK_MESSAGE = 'Could not complete registration. Please try again.';
 
-export const MEETING_DAYS: readonly { label: string; value: MeetingDay }[] = [
-  { label: 'Mon', value: 'MONDAY' },
-  { label: 'Tue', value: 'TUESDAY' },
-  { label: 'Wed', value: 'WEDNESDAY' },
-  { label: 'Thu', value: 'THURSDAY' },
-  { label: 'Fri', value: 'FRIDAY' },
-  { label: 'Sat', value: 'SATURDAY' },
-  { label: 'Sun', value: 'SUNDAY' },
-  { label: 'Any', value: 'ANYDAY' },
-];
-
 export interface KycForm {
   fullName: string;
   nin: string;

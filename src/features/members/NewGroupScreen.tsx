@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MeetingDay } from '@/api/types';
+import { MEETING_DAYS } from '@/common/meetingDays';
 import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
@@ -15,7 +16,6 @@ import {
   buildGroupRequest,
   EMPTY_GROUP_FORM,
   groupFormProblem,
-  MEETING_DAYS,
   toggleCategory,
   type GroupFormValues,
 } from './groupForm';

@@ -1,8 +1,9 @@
+import { MEETING_DAYS } from '@/common/meetingDays';
+
 import {
   buildGroupRequest,
   EMPTY_GROUP_FORM,
   groupFormProblem,
-  MEETING_DAYS,
   toggleCategory,
   type GroupFormValues,
 } from './groupForm';

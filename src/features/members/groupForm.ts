@@ -7,17 +7,6 @@ import type { FormProblem } from './memberForm';
 
 export const MAX_CATEGORIES = 5;
 
-export const MEETING_DAYS: readonly { label: string; value: MeetingDay }[] = [
-  { label: 'Mon', value: 'MONDAY' },
-  { label: 'Tue', value: 'TUESDAY' },
-  { label: 'Wed', value: 'WEDNESDAY' },
-  { label: 'Thu', value: 'THURSDAY' },
-  { label: 'Fri', value: 'FRIDAY' },
-  { label: 'Sat', value: 'SATURDAY' },
-  { label: 'Sun', value: 'SUNDAY' },
-  { label: 'Any', value: 'ANYDAY' },
-];
-
 export interface GroupFormValues {
   name: string;
   /** As typed. */
