@@ -7,10 +7,8 @@ import { TwoFactorRequiredError } from '@/session/errors';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { hapticImpactAsync } from '@/ui/haptics';
-import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -27,6 +25,7 @@ import {
   signInFailureMessage,
   twoFactorParams,
 } from './loginForm';
+import { PasswordField } from './PasswordField';
 import { SignUpLink } from './SignUpLink';
 
 const BANNER_HIDE_AFTER_MS = 4000;
@@ -38,7 +37,6 @@ export function LoginScreen() {
   const banner = useErrorBanner(BANNER_HIDE_AFTER_MS);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordRevealed, setPasswordRevealed] = useState(false);
   const signIn = useBusyAction();
 
   const goBack = () => {
@@ -105,27 +103,13 @@ export function LoginScreen() {
         autoComplete="email"
         textContentType="emailAddress"
       />
-      <FormField
-        label="Password"
-        icon="lock-closed-outline"
+      <PasswordField
         value={password}
         onChangeText={setPassword}
         placeholder="Enter your password"
-        secureTextEntry={!passwordRevealed}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={handleLogin}
-        trailing={
-          <IconButton
-            icon={passwordRevealed ? 'eye-off-outline' : 'eye-outline'}
-            accessibilityLabel={passwordRevealed ? 'Hide password' : 'Show password'}
-            onPress={() => setPasswordRevealed((revealed) => !revealed)}
-            size={20}
-            color={Colors.text.tertiary}
-          />
-        }
       />
 
       <Button

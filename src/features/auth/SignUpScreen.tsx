@@ -6,10 +6,8 @@ import { StyleSheet } from 'react-native';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { hapticImpactAsync } from '@/ui/haptics';
-import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -19,6 +17,7 @@ import { useErrorBanner } from '@/ui/useErrorBanner';
 import { AuthBrand } from './AuthBrand';
 import { AuthHeader } from './AuthHeader';
 import { normalizeEmail, signInFailureMessage } from './loginForm';
+import { PasswordField } from './PasswordField';
 import { SignInLink } from './SignInLink';
 import { SIGN_UP_FALLBACK_MESSAGE, signUpProblem } from './signUpForm';
 
@@ -38,7 +37,6 @@ export function SignUpScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordRevealed, setPasswordRevealed] = useState(false);
   const creating = useBusyAction();
 
   const goBack = () => {
@@ -108,27 +106,13 @@ export function SignUpScreen() {
         autoComplete="email"
         textContentType="emailAddress"
       />
-      <FormField
-        label="Password"
-        icon="lock-closed-outline"
+      <PasswordField
         value={password}
         onChangeText={setPassword}
         placeholder="At least 8 characters"
-        secureTextEntry={!passwordRevealed}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
         onSubmitEditing={handleSignUp}
-        trailing={
-          <IconButton
-            icon={passwordRevealed ? 'eye-off-outline' : 'eye-outline'}
-            accessibilityLabel={passwordRevealed ? 'Hide password' : 'Show password'}
-            onPress={() => setPasswordRevealed((revealed) => !revealed)}
-            size={20}
-            color={Colors.text.tertiary}
-          />
-        }
       />
 
       <Button

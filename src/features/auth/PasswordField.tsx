@@ -1,0 +1,31 @@
+import { useState } from 'react';
+
+import { Colors } from '@/ui/Colors';
+import { FormField, type FormFieldProps } from '@/ui/FormField';
+import { IconButton } from '@/ui/IconButton';
+
+type PasswordFieldProps = Omit<FormFieldProps, 'label' | 'icon' | 'secureTextEntry' | 'trailing'>;
+
+/** The "Password" field with its show/hide toggle. */
+export function PasswordField(props: PasswordFieldProps) {
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <FormField
+      label="Password"
+      icon="lock-closed-outline"
+      secureTextEntry={!revealed}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      trailing={
+        <IconButton
+          icon={revealed ? 'eye-off-outline' : 'eye-outline'}
+          accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+          onPress={() => setRevealed((shown) => !shown)}
+          size={20}
+          color={Colors.text.tertiary}
+        />
+      }
+    />
+  );
+}
