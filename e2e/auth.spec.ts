@@ -7,6 +7,7 @@ import { Secret, TOTP } from 'otpauth';
 import type { CDPSession, Page } from 'playwright-core';
 
 import {
+  addVirtualAuthenticator,
   DEMO_PASSWORD,
   expectNoSeriousAxeViolations,
   newPhone,
@@ -252,22 +253,6 @@ describe('second factor', () => {
 });
 
 describe('passkey', () => {
-  async function addAuthenticator(page: Page) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
-    return { cdp, authenticatorId };
-  }
-
   /** Registers a passkey for the signed-in page through the server's registration routes. */
   async function registerPasskey(page: Page, token: string) {
     return page.evaluate(async (bearer) => {
@@ -310,7 +295,7 @@ describe('passkey', () => {
 
   test('a registered passkey signs in through "Use a passkey instead"; without presence the screen says cancelled', async () => {
     const { context, page } = await newPhone(browser());
-    const { cdp, authenticatorId } = await addAuthenticator(page);
+    const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
     const { token } = await openWithStoredSession(page, 'staff@kivora.test');
     await waitForTabs(page);
     assert.equal(await registerPasskey(page, token), 200);

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
+  addVirtualAuthenticator,
   DEMO_PASSWORD,
   expectNoSeriousAxeViolations,
   newPhone,
@@ -139,18 +140,7 @@ async function waitForStatusCalls(count: number) {
 
 test('a passkey set up under "My Android device" then signs in through "Use a passkey instead"', async () => {
   const { context, page } = await newPhone(browser());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await addVirtualAuthenticator(page);
   await openWithStoredSession(page, ENROL, '/mfa-enroll');
   await methodCard(page, 'Passkey · Preferred').click({ timeout: 15000 });
   await waitForPath(page, '/passkey-setup');

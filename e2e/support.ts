@@ -5,7 +5,13 @@ import { after, before, beforeEach } from 'node:test';
 
 import axe from 'axe-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver/demoPassword';
 import type { ServerUser } from '../src/api/types';
@@ -257,4 +263,23 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
     [],
     `accessibility findings on ${new URL(page.url()).pathname}`,
   );
+}
+
+/** A platform authenticator that answers passkey ceremonies with the user present and verified. */
+export async function addVirtualAuthenticator(
+  page: Page,
+): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
 }
