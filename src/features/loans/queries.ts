@@ -5,7 +5,7 @@ import { loansApi, paymentsApi } from '@/api/endpoints';
 import type { DisburseRequest, Loan, MemberLoans, PaymentRecordRequest } from '@/api/types';
 import { getCachedProducts } from '@/offline/cachedLookups';
 
-import { offeredCachedProducts, offeredServerProducts, type ListedProduct } from './loanWizard';
+import { offeredCachedProducts, offeredServerProducts, type ListedProduct } from './application/loanWizard';
 import type { StatusChipValue } from './staffLoans';
 
 export const loanKeys = {

@@ -1,3 +1,3 @@
-import { NewLoanScreen } from '@/features/loans/NewLoanScreen';
+import { NewLoanScreen } from '@/features/loans/application/NewLoanScreen';
 
 export default NewLoanScreen;

@@ -27,7 +27,7 @@ import {
 } from './loanWizard';
 import { LocationReviewStep } from './LocationReviewStep';
 import { OfflineBanner, WizardFooter, WizardHeader } from './NewLoanChrome';
-import { useListedProducts } from './queries';
+import { useListedProducts } from '../queries';
 import { SelfieStep } from './SelfieStep';
 import { checkApplication, sendLoanApplication } from './submitLoanApplication';
 import { useLoanDraft } from './useLoanDraft';
