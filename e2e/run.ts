@@ -1,5 +1,5 @@
 // Runs the browser tests: starts the stand-in server on a free port over the web export in
-// dist/, then every e2e/*.spec.ts through node's test runner, one file at a time.
+// dist/, then every e2e/*.e2e.ts through node's test runner, one file at a time.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -27,7 +27,7 @@ async function main() {
 
   const only = process.argv.slice(2);
   const specs = (
-    only.length ? only : readdirSync(__dirname).filter((file) => file.endsWith('.spec.ts'))
+    only.length ? only : readdirSync(__dirname).filter((file) => file.endsWith('.e2e.ts'))
   )
     .map((file) => path.resolve(__dirname, path.basename(file)))
     .sort();

@@ -48,7 +48,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * One browser for the whole spec file and a server reset before each test. Returns a getter:
+ * One browser for the whole test file and a server reset before each test. Returns a getter:
  * the browser exists only once the file's tests run.
  */
 export function setUpBrowser(): () => Browser {
