@@ -4,6 +4,7 @@ import type { Loan } from '@/api/types';
 
 import {
   checkDisbursement,
+  detailBalance,
   detailMoney,
   disburseFailureMessage,
   interestRateText,
@@ -27,6 +28,18 @@ describe('repaymentProgress', () => {
     [{}, 0, 0],
   ])('%j → %d%% with a %d%% bar', (fields, percent, fill) => {
     expect(repaymentProgress(loan(fields))).toEqual({ percent, fill });
+  });
+});
+
+describe('detailBalance', () => {
+  it.each([
+    [{ outstanding: 720000, amountDue: 1200000 }, 720000],
+    [{ outstanding: 0, amountDue: 1200000, amountPaid: 1200000 }, 0],
+    [{ amountDue: 1200000 }, 1200000],
+    [{ outstanding: NaN, amountDue: 1200000 }, 1200000],
+    [{}, undefined],
+  ])('%j → %j', (fields, balance) => {
+    expect(detailBalance(loan(fields))).toBe(balance);
   });
 });
 
@@ -65,6 +78,16 @@ describe('checkDisbursement', () => {
         message: 'Mobile money and cash amounts cannot be negative.',
       },
     ],
+    ...['1.000.000', '1 000 000', '99999999999999999999', '0.0001'].map((misread) => [
+      '',
+      misread,
+      {
+        ok: false,
+        title: 'Invalid Amount',
+        message:
+          'Enter each amount in figures with commas between thousands, at most UGX 1,000,000,000,000 and three decimals.',
+      },
+    ]),
   ])('mobile money %j and cash %j', (mobileMoney, cash, result) => {
     expect(checkDisbursement(mobileMoney, cash, 1000000)).toEqual(result);
   });
