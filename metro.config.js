@@ -25,10 +25,10 @@ function withoutTestHandles(filePath) {
     : null;
 }
 
-// Packages that are installed (as peers of expo-router's parts) but that the app never runs. The
-// only imports of them are optional requires (gesture handler's and Expo UI's), which fall back
-// when the package is missing: failing their resolution leaves them out as if not installed, and
-// fails the build if anything ever imports them for real.
+// Packages that are installed (expo-router's drawer asks for them as peers) but that no screen
+// runs. Their only imports are optional requires, in gesture handler and in expo-router's Expo UI,
+// which fall back when the package is missing: failing their resolution leaves them out as if not
+// installed, and fails the build should anything ever import them for real.
 const NOT_BUNDLED = new Set(['react-native-reanimated', 'react-native-worklets']);
 
 // Entry points the app never reaches, resolved to the empty module: react-native-svg's CSS support
