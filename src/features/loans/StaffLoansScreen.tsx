@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import { EmptyCard } from './EmptyCard';
 import { shortId, statusText } from './loanTexts';
 import { useStaffLoans } from './queries';
 import {
+  chipOfParam,
   filterStaffLoans,
   STATUS_CHIPS,
   staffLoanCounts,
@@ -34,7 +36,14 @@ const NO_LOANS: Loan[] = [];
 export function StaffLoansScreen() {
   const { openLoan, openNewLoan } = useLoanNavigation();
   const [search, setSearch] = useState('');
-  const [chip, setChip] = useState<StatusChipValue>('ALL');
+  // A link may name the chip to open on ("status"); a later link naming another one selects it.
+  const requested = chipOfParam(useLocalSearchParams<{ status?: string | string[] }>().status);
+  const [chip, setChip] = useState<StatusChipValue>(requested ?? 'ALL');
+  const [applied, setApplied] = useState(requested);
+  if (requested !== applied) {
+    setApplied(requested);
+    if (requested) setChip(requested);
+  }
   const query = useStaffLoans(chip);
   const clearance = useTabBarClearance();
   const loans = query.data ?? NO_LOANS;
