@@ -4,4 +4,7 @@ export function loanPath(id: string): string {
 }
 
 /** The staff loans list on its "Approved" chip: the loans awaiting disbursement. */
-export const APPROVED_LOANS = { pathname: '/(tabs)/loans', params: { status: 'APPROVED' } } as const;
+export const APPROVED_LOANS = {
+  pathname: '/(tabs)/loans',
+  params: { status: 'APPROVED' },
+} as const;
