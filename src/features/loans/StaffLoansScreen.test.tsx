@@ -115,6 +115,7 @@ test('a status in the route selects its chip, and a later one selects it again',
 
   fireEvent.press(screen.getByRole('radio', { name: 'All' }));
   await screen.findByText('David Otim');
+  expect(mockRouter.setParams).toHaveBeenCalledWith({ status: undefined });
   setSearchParams({ status: 'ACTIVE' });
   rerender(<StaffLoansScreen />);
   await waitFor(() => expect(screen.queryByText('David Otim')).toBeNull());
@@ -123,4 +124,12 @@ test('a status in the route selects its chip, and a later one selects it again',
   setSearchParams({ status: 'NOT_A_CHIP' });
   rerender(<StaffLoansScreen />);
   expect(screen.getByRole('radio', { name: 'Active', checked: true })).toBeTruthy();
+});
+
+test('without a status in the route, a chip leaves the route alone', async () => {
+  renderScreen(<StaffLoansScreen />);
+  await screen.findByText('Ruth Adong');
+  fireEvent.press(screen.getByRole('radio', { name: 'Active' }));
+  await waitFor(() => expect(screen.queryByText('Ruth Adong')).toBeNull());
+  expect(mockRouter.setParams).not.toHaveBeenCalled();
 });
