@@ -12,6 +12,7 @@ import { installTestHandles } from '@/platform/testHandles';
 import { useAuthStore } from '@/session/useAuthStore';
 import { ALERT_PALETTE } from '@/ui/alertPalette';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { hideIconsFromAssistiveTechnology } from '@/ui/iconAccessibility';
 import { LocationGate } from '@/ui/LocationGate';
 
 import { createQueryClient } from './queryClient';
@@ -20,6 +21,7 @@ import { useRestoreRetry } from './useRestoreRetry';
 // Browser tests switch the stored force-offline setting as the profile's switch would. Installed
 // with the app's frame, so the sync service itself loads only when the handle is first called.
 installTestHandles({ kivoraSetForceOffline: (on: boolean) => syncService.setForceOffline(on) });
+hideIconsFromAssistiveTechnology();
 
 /** The frame of every screen: app-wide providers, session restore and the session-end exit. */
 export function RootLayout() {
