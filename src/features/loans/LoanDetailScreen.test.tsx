@@ -122,6 +122,12 @@ test('the borrower, the figures and the three tabs', async () => {
   expect(screen.getAllByText('UGX 100,000')).toHaveLength(12);
 });
 
+test('the balance is what the loan still owes, so paid and balance make the total', async () => {
+  await openLoan({ ...ACTIVE, amountPaid: 480000, outstanding: 720000, amountDue: 1200000 });
+  expect(screen.getByText('Paid: UGX 480,000')).toBeTruthy();
+  expect(screen.getByText('Balance: UGX 720,000')).toBeTruthy();
+});
+
 test('a disbursed loan without payments or a schedule shows the empty tabs, and no action', async () => {
   await openLoan({ ...APPROVED, status: 'DISBURSED', group: null });
   expect(screen.getByText('KLA-1006 · Individual')).toBeTruthy();
