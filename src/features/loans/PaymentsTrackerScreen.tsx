@@ -8,6 +8,7 @@ import type { TrackerEntry } from '@/api/types';
 import { Badge, paymentStatusVariant } from '@/ui/Badge';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
+import { nameAndSum } from '@/ui/nameAndSum';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -112,7 +113,7 @@ function TrackerListRow({ item }: { item: TrackerListItem }) {
       >
         <Ionicons name={kind.icon} size={20} color={color} />
       </View>
-      <View style={styles.grow}>
+      <View style={nameAndSum.name}>
         <Text variant="label" numberOfLines={1}>
           {kind.label}
         </Text>
@@ -120,8 +121,8 @@ function TrackerListRow({ item }: { item: TrackerListItem }) {
           {line}
         </Text>
       </View>
-      <View style={styles.amount}>
-        <Text variant="label" style={{ color }}>
+      <View style={[nameAndSum.sum, styles.amount]}>
+        <Text variant="label" align="right" style={{ color }}>
           {`${received ? '+' : '-'}${trackerMoney(entry.amount)}`}
         </Text>
         <Badge label={entry.status} variant={paymentStatusVariant(entry.status)} />
@@ -157,6 +158,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1 },
   amount: { alignItems: 'flex-end', gap: Theme.spacing.xs },
 });

@@ -101,6 +101,8 @@ export function MfaEnrollScreen() {
     });
   };
 
+  const banner = error ? <Banner message={error} /> : null;
+
   return (
     <Screen
       edges={['bottom', 'left', 'right']}
@@ -115,7 +117,8 @@ export function MfaEnrollScreen() {
         />
       }
     >
-      {error ? <Banner message={error} /> : null}
+      {/* The confirm step shows it by the code field: the QR code would keep it out of sight. */}
+      {step === 'confirm' ? null : banner}
 
       {step === 'choose' ? <EnrollMethodCards onChoose={choose} /> : null}
 
@@ -167,6 +170,7 @@ export function MfaEnrollScreen() {
               Enter the code we just sent to your WhatsApp.
             </Text>
           ) : null}
+          {banner}
           <HapticTextInput
             accessibilityLabel="Verification code"
             keyboardType="number-pad"
@@ -192,7 +196,8 @@ export function MfaEnrollScreen() {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: Theme.spacing.sm },
-  half: { flex: 1 },
+  // Narrower sides than the kit's, so "Please wait…" fits beside its spinner at half width.
+  half: { flex: 1, paddingHorizontal: Theme.spacing.sm },
   line: { marginBottom: Theme.spacing.md },
   code: {
     marginBottom: Theme.spacing.md,

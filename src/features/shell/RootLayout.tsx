@@ -10,6 +10,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { useAuthStore } from '@/session/useAuthStore';
 import { ALERT_PALETTE } from '@/ui/alertPalette';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { hideIconsFromAssistiveTechnology } from '@/ui/iconAccessibility';
 import { LocationGate } from '@/ui/LocationGate';
 
 import { createQueryClient } from './queryClient';
@@ -18,6 +19,7 @@ import { useRestoreRetry } from './useRestoreRetry';
 
 // Installed with the app's frame, so the handles are there before any screen loads.
 installTestHandles();
+hideIconsFromAssistiveTechnology();
 
 /** The frame of every screen: app-wide providers, session restore and the session-end exit. */
 export function RootLayout() {
