@@ -20,6 +20,7 @@ import {
 } from '../domain/savings';
 import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER } from '../plugins/auth';
+import { writeOnce } from '../plugins/idempotency';
 import accountsSeed from '../seed/savingsAccounts.json';
 import goalsSeed from '../seed/savingsGoals.json';
 import productsSeed from '../seed/savingsProducts.json';
@@ -102,7 +103,12 @@ export const savingsRoutes: Area = async (app) => {
         async (request, reply) =>
           answer(
             reply,
-            () => ({ success: true, data: openAccount(book, memberOf(request), request.body) }),
+            () => ({
+              success: true,
+              data: writeOnce(request, 'savingsAccounts', () =>
+                openAccount(book, memberOf(request), request.body),
+              ),
+            }),
             201,
           ),
       );
@@ -113,7 +119,12 @@ export const savingsRoutes: Area = async (app) => {
         async (request, reply) =>
           answer(
             reply,
-            () => ({ success: true, data: createGoal(book, memberOf(request), request.body) }),
+            () => ({
+              success: true,
+              data: writeOnce(request, 'savingsGoals', () =>
+                createGoal(book, memberOf(request), request.body),
+              ),
+            }),
             201,
           ),
       );
@@ -138,7 +149,9 @@ export const savingsRoutes: Area = async (app) => {
             reply,
             () => ({
               success: true,
-              data: recordTransaction(book, memberOf(request), request.body),
+              data: writeOnce(request, 'savingsTransactions', () =>
+                recordTransaction(book, memberOf(request), request.body),
+              ),
             }),
             201,
           ),

@@ -55,8 +55,4 @@ export class TestRecords {
     if (fault) fault.remaining -= 1;
     return fault;
   }
-
-  pushedBefore(table: string, recordId: string): PushedEntry | undefined {
-    return this.pushed.find((entry) => entry.table === table && entry.recordId === recordId);
-  }
 }
