@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsProduct } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
@@ -119,6 +120,7 @@ export function NewSavingsAccountScreen() {
       <FormSection label="Initial Deposit (optional)" />
       <FormField
         label="Amount (UGX)"
+        maxLength={TEXT_LIMITS.amount}
         value={deposit}
         onChangeText={setDeposit}
         placeholder="0"
