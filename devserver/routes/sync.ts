@@ -92,9 +92,23 @@ export const syncRoutes: Area = async (app) => {
       const { result: created, repeat } = store.writes.once(account.id, table, recordId, () =>
         PUSH_TABLES[table].create(store, account, payload, recordId),
       );
-      if (repeat) return { success: true, id: created.id, duplicate: true };
-      store.test.pushed.push({ table, recordId, operation, payload, createdId: created.id });
-      return { success: true, id: created.id };
+      const pushedBefore = store.test.pushed.some(
+        (entry) =>
+          entry.accountId === account.id && entry.table === table && entry.recordId === recordId,
+      );
+      if (!pushedBefore) {
+        store.test.pushed.push({
+          accountId: account.id,
+          table,
+          recordId,
+          operation,
+          payload,
+          createdId: created.id,
+        });
+      }
+      return repeat
+        ? { success: true, id: created.id, duplicate: true }
+        : { success: true, id: created.id };
     },
   );
 };
