@@ -31,10 +31,7 @@ export const LOAN_APPLICATION_SCHEMA = {
   required: ['productId', 'amount', 'duration'],
 } as const;
 
-/**
- * A new PENDING application; an unknown borrower or product is refused. An application whose
- * device id was seen before (a repeat after a lost answer, or its queued copy) is the earlier one.
- */
+/** A new PENDING application; an unknown borrower or product is refused. */
 export function createLoanApplication(
   store: Store,
   account: Account,
@@ -42,8 +39,6 @@ export function createLoanApplication(
   localId?: string,
 ): LoanRecord {
   const { loans, members, loanProducts } = store.records;
-  const earlier = localId ? loans.find((loan) => loan.localId === localId) : undefined;
-  if (earlier) return earlier;
   const ownApplication = account.role === 'BORROWER';
   const memberId =
     'borrowerId' in request && !ownApplication ? request.borrowerId : account.memberId;

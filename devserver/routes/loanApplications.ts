@@ -8,6 +8,7 @@ import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans'
 import { Refusal } from '../domain/refusal';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER, STAFF } from '../plugins/auth';
+import { idempotencyKeyOf, writeOnce } from '../plugins/idempotency';
 
 const STAFF_APPLICATION_SCHEMA = {
   ...LOAN_APPLICATION_SCHEMA,
@@ -22,12 +23,6 @@ const DRAFT_SCHEMA = objectSchema({
   source: text,
 });
 
-/** The key a client sends to make a repeated create harmless. */
-function idempotencyKeyOf(request: FastifyRequest): string | undefined {
-  const key = request.headers['idempotency-key'];
-  return typeof key === 'string' && key !== '' ? key : undefined;
-}
-
 /** Loan products, applications by staff and borrowers, the borrower's draft. */
 export const loanApplicationRoutes: Area = async (app) => {
   const { store } = app;
@@ -38,11 +33,8 @@ export const loanApplicationRoutes: Area = async (app) => {
   }));
 
   const apply = (request: FastifyRequest<{ Body: LoanApplicationRequest }>) => {
-    const loan = createLoanApplication(
-      store,
-      accountOf(request),
-      request.body,
-      idempotencyKeyOf(request),
+    const loan = writeOnce(request, 'loans', () =>
+      createLoanApplication(store, accountOf(request), request.body, idempotencyKeyOf(request)),
     );
     return {
       success: true,

@@ -7,6 +7,7 @@ import { searchMembers } from '../domain/loanApplications';
 import { Refusal } from '../domain/refusal';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, STAFF } from '../plugins/auth';
+import { idempotencyKeyOf, writeOnce } from '../plugins/idempotency';
 import type { Account } from '../store/accounts';
 import type { MemberRecord } from '../store/records';
 
@@ -90,7 +91,9 @@ export const memberRoutes: Area = async (app) => {
     '/',
     { config: { roles: [STAFF] }, schema: { body: MEMBER_CREATE_SCHEMA } },
     async (request, reply) => {
-      const member = createMember(store, accountOf(request), request.body);
+      const member = writeOnce(request, 'members', () =>
+        createMember(store, accountOf(request), request.body, idempotencyKeyOf(request)),
+      );
       return reply.code(201).send({ success: true, data: memberView(member, []) });
     },
   );

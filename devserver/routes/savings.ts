@@ -22,6 +22,7 @@ import { TEXT_LIMITS } from '../../src/common/limits';
 import { amountOrZero, boundedText, positiveAmount } from '../domain/bounds';
 import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER } from '../plugins/auth';
+import { writeOnce } from '../plugins/idempotency';
 import accountsSeed from '../seed/savingsAccounts.json';
 import goalsSeed from '../seed/savingsGoals.json';
 import productsSeed from '../seed/savingsProducts.json';
@@ -108,7 +109,12 @@ export const savingsRoutes: Area = async (app) => {
         async (request, reply) =>
           answer(
             reply,
-            () => ({ success: true, data: openAccount(book, memberOf(request), request.body) }),
+            () => ({
+              success: true,
+              data: writeOnce(request, 'savingsAccounts', () =>
+                openAccount(book, memberOf(request), request.body),
+              ),
+            }),
             201,
           ),
       );
@@ -119,7 +125,12 @@ export const savingsRoutes: Area = async (app) => {
         async (request, reply) =>
           answer(
             reply,
-            () => ({ success: true, data: createGoal(book, memberOf(request), request.body) }),
+            () => ({
+              success: true,
+              data: writeOnce(request, 'savingsGoals', () =>
+                createGoal(book, memberOf(request), request.body),
+              ),
+            }),
             201,
           ),
       );
@@ -144,7 +155,9 @@ export const savingsRoutes: Area = async (app) => {
             reply,
             () => ({
               success: true,
-              data: recordTransaction(book, memberOf(request), request.body),
+              data: writeOnce(request, 'savingsTransactions', () =>
+                recordTransaction(book, memberOf(request), request.body),
+              ),
             }),
             201,
           ),

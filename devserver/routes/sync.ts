@@ -86,11 +86,29 @@ export const syncRoutes: Area = async (app) => {
       if (operation !== 'INSERT') {
         return reply.code(422).send({ error: `operation ${operation} is not supported` });
       }
-      const earlier = store.test.pushedBefore(table, recordId);
-      if (earlier) return { success: true, id: earlier.createdId, duplicate: true };
-      const created = PUSH_TABLES[table].create(store, accountOf(request), payload, recordId);
-      store.test.pushed.push({ table, recordId, operation, payload, createdId: created.id });
-      return { success: true, id: created.id };
+      // The record id is the key of the record's REST create too: a record whose create got
+      // through before it was queued is the one the push means.
+      const account = accountOf(request);
+      const { result: created, repeat } = store.writes.once(account.id, table, recordId, () =>
+        PUSH_TABLES[table].create(store, account, payload, recordId),
+      );
+      const pushedBefore = store.test.pushed.some(
+        (entry) =>
+          entry.accountId === account.id && entry.table === table && entry.recordId === recordId,
+      );
+      if (!pushedBefore) {
+        store.test.pushed.push({
+          accountId: account.id,
+          table,
+          recordId,
+          operation,
+          payload,
+          createdId: created.id,
+        });
+      }
+      return repeat
+        ? { success: true, id: created.id, duplicate: true }
+        : { success: true, id: created.id };
     },
   );
 };

@@ -175,6 +175,9 @@ export function BorrowerLoansScreen() {
         loanId={chosenLoan?.id ?? ''}
         onClose={() => setChosenLoan(null)}
         onRecorded={handlePaymentRecorded}
+        onUnanswered={() =>
+          void queryClient.invalidateQueries({ queryKey: loanKeys.memberLoans() })
+        }
       />
     </Screen>
   );

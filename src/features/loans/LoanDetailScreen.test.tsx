@@ -187,6 +187,27 @@ test('a refused disbursement shows the server’s error and keeps the dialog', a
   expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(1);
 });
 
+test('a disbursement whose answer was lost says so and shows the refreshed loan; Disburse again sends the same key', async () => {
+  await openLoan(APPROVED);
+  server.respondWith((request) => {
+    if (request.method === 'GET') return { status: 200, data: { success: true, data: loan } };
+    // The server disburses, and the answer is lost on the way back.
+    loan = { ...loan, status: 'ACTIVE' };
+    return sent('/disburse').length === 1 ? { fail: 'network' } : { status: 200, data: {} };
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse Loan' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse' }));
+  await waitFor(() => expect(alertFake.last()?.title).toBe('No Answer'));
+  expect(alertFake.last()?.message).toMatch(/may have been disbursed/);
+  expect(await screen.findByRole('button', { name: 'Record Payment' })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse' }));
+  await waitFor(() => expect(alertFake.last()?.message).toBe('Loan disbursed!'));
+  const [first, again] = sent('/disburse').map((request) => request.headers['Idempotency-Key']);
+  expect(first).toMatch(/^[0-9a-f-]{36}$/);
+  expect(again).toBe(first);
+});
+
 test('a borrower sees no disbursement; staff record a payment for the loan’s borrower', async () => {
   signIn('BORROWER');
   await openLoan(APPROVED);

@@ -48,7 +48,9 @@ export function NewGroupScreen() {
     setValues((current) => ({ ...current, meetingDay }));
 
   const handleSave = () =>
-    save(groupFormProblem(values), () => registerGroup(buildGroupRequest(values)));
+    save(groupFormProblem(values), (recordId) =>
+      registerGroup(buildGroupRequest(values), recordId),
+    );
 
   return (
     <View style={styles.screen}>

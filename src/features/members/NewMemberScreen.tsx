@@ -38,7 +38,9 @@ export function NewMemberScreen() {
   const pickerText = chosenGroup?.name ?? (groupsLoading ? 'Loading groups…' : 'Select a group…');
 
   const handleSave = () =>
-    save(memberFormProblem(values), () => registerMember(buildMemberRequest(values)));
+    save(memberFormProblem(values), (recordId) =>
+      registerMember(buildMemberRequest(values), recordId),
+    );
 
   return (
     <View style={styles.screen}>

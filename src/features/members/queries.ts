@@ -124,12 +124,15 @@ export function useRefreshMember(id: string) {
   }, [queryClient, id]);
 }
 
-/** Sends a new member, or queues it on the device when the server cannot be reached. */
-export function registerMember(body: MemberCreateRequest) {
-  return submitOrQueue(body, membersApi.create, { table: 'members', status: 'active' });
+/**
+ * Sends a new member, or queues it on the device when the server cannot be reached; under the
+ * same record id either way, so the server knows a queued copy of a member it already has.
+ */
+export function registerMember(body: MemberCreateRequest, recordId: string) {
+  return submitOrQueue(body, membersApi.create, { table: 'members', status: 'active', recordId });
 }
 
-/** Sends a new group, or queues it on the device when the server cannot be reached. */
-export function registerGroup(body: GroupCreateRequest) {
-  return submitOrQueue(body, groupsApi.create, { table: 'groups', status: 'active' });
+/** Sends a new group, or queues it on the device, as `registerMember` does. */
+export function registerGroup(body: GroupCreateRequest, recordId: string) {
+  return submitOrQueue(body, groupsApi.create, { table: 'groups', status: 'active', recordId });
 }

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { SubmitOutcome } from '@/offline/submitOrQueue';
+import { newLocalRecordId, type SubmitOutcome } from '@/offline/submitOrQueue';
 import { appAlert } from '@/platform/alert';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import type { FormProblem } from './memberForm';
 import { registrationAlert, type RegistrationTexts } from './registrationOutcome';
@@ -11,11 +12,14 @@ import { registrationAlert, type RegistrationTexts } from './registrationOutcome
 /**
  * The save of a registration form: its checks, then one send-or-queue at a time, then the
  * outcome's alert. "OK" on a sent or queued record leaves the form, unless the form has been
- * closed meanwhile: then the user stays wherever they are.
+ * closed meanwhile: then the user stays wherever they are. The record id is taken at the first
+ * save and kept for every further save of this opening of the form, so a save repeated after a
+ * lost answer is the same record to the server.
  */
 export function useRegistrationSave(texts: RegistrationTexts) {
   const router = useRouter();
   const { busy, run } = useBusyAction();
+  const recordId = useWriteKey(newLocalRecordId);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -25,13 +29,16 @@ export function useRegistrationSave(texts: RegistrationTexts) {
   }, []);
 
   const save = useCallback(
-    (problem: FormProblem | null, submit: () => Promise<SubmitOutcome<unknown>>) => {
+    (
+      problem: FormProblem | null,
+      submit: (recordId: string) => Promise<SubmitOutcome<unknown>>,
+    ) => {
       if (problem) {
         appAlert(problem.title, problem.message);
         return;
       }
       void run(async () => {
-        const alert = registrationAlert(await submit(), texts);
+        const alert = registrationAlert(await submit(recordId.take()), texts);
         const leave = () => {
           if (open.current) router.back();
         };
@@ -40,7 +47,7 @@ export function useRegistrationSave(texts: RegistrationTexts) {
         ]);
       });
     },
-    [run, router, texts],
+    [run, router, texts, recordId],
   );
 
   return { saving: busy, save };

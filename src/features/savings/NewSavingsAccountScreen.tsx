@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsProduct } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
@@ -12,12 +13,14 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { productLine } from './savingsTexts';
+import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 import { useMountedRef } from './useMountedRef';
 
 const CREATE_FALLBACK = 'Could not create the savings account. Please try again.';
@@ -59,6 +62,8 @@ export function NewSavingsAccountScreen() {
   const products = useSavingsProducts();
   const createAccount = useCreateSavingsAccount();
   const saving = useBusyAction();
+  // Every "Open Account" of this opening of the form sends the same key.
+  const accountKey = useWriteKey();
   const [productId, setProductId] = useState<string | null>(null);
   const [deposit, setDeposit] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('CASH');
@@ -73,11 +78,13 @@ export function NewSavingsAccountScreen() {
     }
     void saving.run(async () => {
       try {
-        await createAccount.mutateAsync(checked.value);
+        await createAccount.mutateAsync({ body: checked.value, idempotencyKey: accountKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
         if (mounted.current) router.back();
       } catch (failure) {
-        setError(apiErrorMessage(failure, CREATE_FALLBACK));
+        setError(
+          wentUnanswered(failure) ? ACCOUNT_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
+        );
       }
     });
   };

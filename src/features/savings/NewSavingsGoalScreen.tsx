@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
@@ -11,11 +12,13 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { goalAccountLabel } from './savingsTexts';
+import { GOAL_UNANSWERED } from './unansweredTexts';
 import { useMountedRef } from './useMountedRef';
 
 const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
@@ -27,6 +30,8 @@ export function NewSavingsGoalScreen() {
   const summary = useSavingsSummary();
   const createGoal = useCreateSavingsGoal();
   const saving = useBusyAction();
+  // Every "Create Goal" of this opening of the form sends the same key.
+  const goalKey = useWriteKey();
   const [accountId, setAccountId] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [target, setTarget] = useState('');
@@ -42,11 +47,13 @@ export function NewSavingsGoalScreen() {
     }
     void saving.run(async () => {
       try {
-        await createGoal.mutateAsync(checked.value);
+        await createGoal.mutateAsync({ body: checked.value, idempotencyKey: goalKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
         if (mounted.current) router.back();
       } catch (failure) {
-        setError(apiErrorMessage(failure, CREATE_FALLBACK));
+        setError(
+          wentUnanswered(failure) ? GOAL_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
+        );
       }
     });
   };

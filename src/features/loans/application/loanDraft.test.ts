@@ -33,6 +33,7 @@ describe('restoring a draft', () => {
     photoBase64: 'QUJD',
     coords: { lat: 0.3, lng: 32.5, accuracy: null },
     locationStatus: 'granted',
+    recordId: 'local-4b8f2a6e-0c1d-4e5f-9a7b-3c2d1e0f9a8b',
   };
 
   it('gives back every key its writer stored, in the stored order', () => {
@@ -75,6 +76,7 @@ describe('restoring a draft', () => {
       {},
     ],
     ['an unknown status', stored({ locationStatus: 'lost' }), {}],
+    ['a record id that is not a local one', stored({ recordId: 'LN-1' }), {}],
     [
       '"requesting" with a saved position',
       stored({ locationStatus: 'requesting', coords: { lat: 1, lng: 2 } }),

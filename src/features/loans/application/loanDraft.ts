@@ -52,6 +52,7 @@ export function serializeLoanDraft(state: LoanWizardState, ownerId: string): str
     photoBase64: state.photoBase64,
     coords: state.coords,
     locationStatus: state.locationStatus,
+    recordId: state.recordId,
     ownerId,
   };
   return JSON.stringify(draft);
@@ -112,6 +113,9 @@ export function restoredDraftState(
   if (isMember(draft.selectedMember)) restored.selectedMember = draft.selectedMember;
   if (isProduct(draft.selectedProduct)) restored.selectedProduct = draft.selectedProduct;
   if (isCoords(draft.coords)) restored.coords = draft.coords;
+  if (typeof draft.recordId === 'string' && draft.recordId.startsWith('local-')) {
+    restored.recordId = draft.recordId;
+  }
   if (isLocationStatus(draft.locationStatus)) {
     restored.locationStatus =
       draft.locationStatus !== 'requesting'

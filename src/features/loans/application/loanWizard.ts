@@ -49,6 +49,12 @@ export interface LoanWizardState {
   photoBase64: string | null;
   coords: Coords | null;
   locationStatus: LocationStatus;
+  /**
+   * The local record id the application is sent and queued under: taken at its first
+   * submission and kept with the draft until it has been sent or queued, so every repeat (also
+   * from a wizard opened again) is the same application to the server.
+   */
+  recordId: string | null;
 }
 
 export interface Applicant {
@@ -77,6 +83,7 @@ export function initialWizardState(applicant: Applicant): LoanWizardState {
     photoBase64: null,
     coords: null,
     locationStatus: 'idle',
+    recordId: null,
   };
 }
 

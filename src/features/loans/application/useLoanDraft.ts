@@ -92,5 +92,12 @@ export function useLoanDraft({
     );
   }, [restoreDone, state, ownerId]);
 
-  return { restoreDone, saveDraftNow, clearSavedDraft: loanDraftWriter.clear };
+  /** Stores this state at once, also while a submission runs; a failure is ignored. */
+  const writeNow = useCallback(
+    (current: LoanWizardState) =>
+      loanDraftWriter.write(serializeLoanDraft(current, ownerId)).catch(() => undefined),
+    [ownerId],
+  );
+
+  return { restoreDone, saveDraftNow, writeNow, clearSavedDraft: loanDraftWriter.clear };
 }
