@@ -184,11 +184,14 @@ describe('operations', () => {
     ]);
   });
 
-  it('keeps only the new row when a member code clashes with another id', async () => {
+  it('refuses a member code that another id holds, keeping the older row', async () => {
     await database.dbInsert('members', { id: 'm1', member_code: 'C1', full_name: 'Ann' });
-    await database.dbInsert('members', { id: 'm2', member_code: 'C1', full_name: 'Bob' });
-    expect(await database.dbQuery('SELECT id, full_name FROM members')).toEqual([
-      { id: 'm2', full_name: 'Bob' },
+    await expect(
+      database.dbInsert('members', { id: 'm2', member_code: 'C1', full_name: 'Bob' }),
+    ).rejects.toThrow(/UNIQUE/);
+    await database.dbInsert('members', { id: 'm1', member_code: 'C2', full_name: 'Ann B' });
+    expect(await database.dbQuery('SELECT id, member_code, full_name FROM members')).toEqual([
+      { id: 'm1', member_code: 'C2', full_name: 'Ann B' },
     ]);
   });
 

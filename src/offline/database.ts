@@ -10,6 +10,7 @@ import {
   createTableStatement,
   hasColumn,
   isTableName,
+  primaryKeyOf,
 } from './schema';
 
 export const DATABASE_NAME = 'tavelo.db';
@@ -131,7 +132,11 @@ export function dbGetFirst<T = SqlRow>(
   return withDatabase((db) => db.getFirstAsync<T>(sql, normalizeSqliteParams(params)));
 }
 
-/** Builds `INSERT OR REPLACE` of `rowCount` rows for a known table and known columns only. */
+/**
+ * Builds the upsert of `rowCount` rows for a known table and known columns only. A row whose key
+ * is stored already updates that row; a clash on another unique column is refused, so an upsert
+ * never deletes a different row.
+ */
 export function upsertStatement(
   table: string,
   columnNames: readonly string[],
@@ -140,9 +145,14 @@ export function upsertStatement(
   if (!isTableName(table)) throw new Error(`Unknown table: ${table}`);
   const unknown = columnNames.find((column) => !hasColumn(table, column));
   if (unknown !== undefined) throw new Error(`Unknown column of ${table}: ${unknown}`);
+  const key = primaryKeyOf(table);
   const row = `(${columnNames.map(() => '?').join(', ')})`;
   const rows = Array.from({ length: rowCount }, () => row).join(', ');
-  return `INSERT OR REPLACE INTO ${table} (${columnNames.join(', ')}) VALUES ${rows}`;
+  const updated = columnNames.filter((column) => column !== key);
+  const onConflict = updated.length
+    ? `DO UPDATE SET ${updated.map((column) => `${column} = excluded.${column}`).join(', ')}`
+    : 'DO NOTHING';
+  return `INSERT INTO ${table} (${columnNames.join(', ')}) VALUES ${rows} ON CONFLICT(${key}) ${onConflict}`;
 }
 
 /** Upserts one row; the record's keys, in order, are the columns. */

@@ -548,19 +548,47 @@ describe('the pull', () => {
     expect(setting('last_sync')).toBe('T0');
   });
 
-  it('skips records without id and replaces a member whose code moved to a new id', async () => {
-    raw.exec("INSERT INTO members (id, member_code, full_name) VALUES ('old', 'KLA-1', 'Old')");
+  it('skips records without id', async () => {
     server.setHandler(
-      pullAnswer({
-        members: [
-          { memberCode: 'KLA-9', fullName: 'No Id' },
-          { ...member('new'), memberCode: 'KLA-1' },
-        ],
-      }),
+      pullAnswer({ members: [{ memberCode: 'KLA-9', fullName: 'No Id' }, member('m1')] }),
     );
     expect(await service.pullRemoteChanges()).toBe(true);
     expect(raw.prepare('SELECT id, member_code FROM members').all()).toEqual([
-      { id: 'new', member_code: 'KLA-1' },
+      { id: 'm1', member_code: 'KLA-m1' },
     ]);
   });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'members',
+      "INSERT INTO members (id, member_code, full_name) VALUES ('old', 'KLA-1', 'Sarah Achieng')",
+      { id: 'new', memberCode: 'KLA-1', fullName: 'Intruder' },
+    ],
+    [
+      'groups',
+      "INSERT INTO groups (id, name, code) VALUES ('old', 'Wakiso Women', 'GRP-1')",
+      { id: 'new', name: 'Intruder', code: 'GRP-1' },
+    ],
+  ])(
+    'refuses a record of %s whose unique code another stored row holds, keeping that row',
+    async (table, stored, record) => {
+      raw.exec(stored);
+      const before = raw.prepare(`SELECT * FROM ${table}`).all();
+      await service.saveLastSyncTimestamp('T0');
+      server.setHandler(pullAnswer({ serverTime: 'T1', [table]: [record] }));
+      await expect(service.pullRemoteChanges()).rejects.toThrow(/UNIQUE/);
+      expect(raw.prepare(`SELECT * FROM ${table}`).all()).toEqual(before);
+      expect(setting('last_sync')).toBe('T0');
+    },
+  );
+
+  it('updates a stored row in place when the same id comes again with a new code', async () => {
+    raw.exec("INSERT INTO members (id, member_code, full_name) VALUES ('m1', 'KLA-1', 'Old')");
+    server.setHandler(pullAnswer({ members: [{ ...member('m1'), memberCode: 'KLA-2' }] }));
+    expect(await service.pullRemoteChanges()).toBe(true);
+    expect(raw.prepare('SELECT id, member_code, full_name FROM members').all()).toEqual([
+      { id: 'm1', member_code: 'KLA-2', full_name: 'Member m1' },
+    ]);
+  });
+
 });
