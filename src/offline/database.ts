@@ -29,6 +29,8 @@ export interface TransactionScope {
   query<T = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
   run(sql: string, params?: readonly SqlParam[]): Promise<void>;
   prepare(sql: string): Promise<PreparedWrite>;
+  /** True when another operation has been started since this transaction and waits for it. */
+  othersWaiting(): boolean;
 }
 
 let openedDatabase: SQLite.SQLiteDatabase | null = null;
@@ -37,12 +39,19 @@ let pendingOpening: Promise<SQLite.SQLiteDatabase> | null = null;
 // Every operation runs after the one before it has finished, so a statement can never land
 // inside another caller's transaction.
 let operationTail: Promise<unknown> = Promise.resolve();
+// Operations started but not yet running: a long transaction can end early for them.
+let waitingOperations = 0;
 
 // Bumped each time the local data is cleared; lets a sync run notice that its data is gone.
 let localDataEpoch = 0;
 
 function serialized<T>(task: () => Promise<T>): Promise<T> {
-  const result = operationTail.then(task, task);
+  waitingOperations += 1;
+  const start = () => {
+    waitingOperations -= 1;
+    return task();
+  };
+  const result = operationTail.then(start, start);
   operationTail = result.catch(() => undefined);
   return result;
 }
@@ -179,6 +188,7 @@ export function dbTransaction<T>(task: (scope: TransactionScope) => Promise<T>):
         statements.push(statement);
         return { run: (params) => statement.executeAsync(params) };
       },
+      othersWaiting: () => waitingOperations > 0,
     };
     await db.execAsync('BEGIN');
     try {

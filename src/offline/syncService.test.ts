@@ -505,6 +505,39 @@ describe('the pull', () => {
     ).toEqual({ n: 0 });
   });
 
+  it('stores a set in one transaction while no other database work waits', async () => {
+    const db = await database.getDatabase();
+    const exec = jest.spyOn(db, 'execAsync');
+    const members = Array.from({ length: 1200 }, (_, i) => member(`m${i}`));
+    server.setHandler(pullAnswer({ members, branches: [{ id: 'b1', name: 'Kampala' }] }));
+    expect(await service.pullRemoteChanges()).toBe(true);
+    expect(exec.mock.calls.filter(([sql]) => sql === 'BEGIN')).toHaveLength(2);
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 1200 });
+  });
+
+  it('lets database work started during the pull run after one chunk, then goes on', async () => {
+    const db = await database.getDatabase();
+    const prepare = db.prepareAsync.bind(db);
+    let seenByQuery: Promise<{ n: number }[]> | undefined;
+    let queued: Promise<void> | undefined;
+    jest.spyOn(db, 'prepareAsync').mockImplementationOnce(async (sql) => {
+      seenByQuery = database.dbQuery<{ n: number }>('SELECT COUNT(*) AS n FROM members');
+      queued = service.enqueue('members', 'm1100', 'INSERT', { id: 'm1100' });
+      return prepare(sql);
+    });
+    const members = Array.from({ length: 1200 }, (_, i) => member(`m${i}`));
+    server.setHandler(pullAnswer({ serverTime: 'T1', members }));
+    expect(await service.pullRemoteChanges()).toBe(true);
+    expect(await seenByQuery).toEqual([{ n: 500 }]);
+    await queued;
+    // The change queued between two transactions holds its record back.
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 1199 });
+    expect(raw.prepare("SELECT COUNT(*) AS n FROM members WHERE id = 'm1100'").get()).toEqual({
+      n: 0,
+    });
+    expect(setting('last_sync')).toBe('T1');
+  });
+
   it('loses no change queued while a pull’s transaction is open, even one rolled back', async () => {
     server.setHandler(pullAnswer({ serverTime: 'T1', members: [member('m1'), member('m2')] }));
     const db = await database.getDatabase();
@@ -590,5 +623,4 @@ describe('the pull', () => {
       { id: 'm1', member_code: 'KLA-2', full_name: 'Member m1' },
     ]);
   });
-
 });

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { clearAllLocalData, getDatabase } from '@/offline/database';
 import { syncService } from '@/offline/syncService';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { AlertHost } from '@/platform/alert';
@@ -17,9 +18,17 @@ import { LocationGate } from '@/ui/LocationGate';
 import { createQueryClient } from './queryClient';
 import { useRestoreRetry } from './useRestoreRetry';
 
-// Browser tests switch the stored force-offline setting as the profile's switch would. Installed
-// with the app's frame, so the sync service itself loads only when the handle is first called.
-installTestHandles({ kivoraSetForceOffline: (on: boolean) => syncService.setForceOffline(on) });
+// Browser tests switch the stored force-offline setting as the profile's switch would, and the
+// web pull benchmark runs the pull in the page against the app's own database. Installed with
+// the app's frame, so the modules behind them load only when a handle is first called.
+installTestHandles({
+  kivoraSetForceOffline: (on: boolean) => syncService.setForceOffline(on),
+  kivoraLocalDatabase: {
+    pull: () => syncService.pullRemoteChanges(),
+    clear: () => clearAllLocalData(),
+    open: () => getDatabase(),
+  },
+});
 
 /** The frame of every screen: app-wide providers, session restore and the session-end exit. */
 export function RootLayout() {
