@@ -63,6 +63,8 @@ export function normalizeSqliteParams(params: readonly SqlParam[] = []): SqlValu
 async function initialise(db: SQLite.SQLiteDatabase): Promise<void> {
   await db.execAsync('PRAGMA journal_mode = WAL;');
   await db.execAsync('PRAGMA foreign_keys = ON;');
+  // Deleted records are overwritten, so a signed-out user's data is not left in freed pages.
+  await db.execAsync('PRAGMA secure_delete = ON;');
   const versionRow = await db.getFirstAsync<{ user_version?: number | null }>(
     'PRAGMA user_version',
   );
@@ -243,5 +245,7 @@ export function clearAllLocalData(): Promise<void> {
       SETTING_KEYS.lastSync,
       SETTING_KEYS.localOwner,
     ]);
+    // The write-ahead log still holds the records as they were written: empty it.
+    await db.execAsync('PRAGMA wal_checkpoint(TRUNCATE);');
   });
 }
