@@ -1,4 +1,6 @@
 import type { MemberCreateRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { boundedText } from '../domain/bounds';
 import { createMember, MEMBER_CREATE_SCHEMA, memberPage, memberView } from '../domain/members';
 import { loanView } from '../domain/lending';
 import { searchMembers } from '../domain/loanApplications';
@@ -11,7 +13,7 @@ import type { MemberRecord } from '../store/records';
 const LIST_QUERY = objectSchema({
   page: { type: 'string', pattern: '^[0-9]+$' },
   limit: { type: 'string', pattern: '^[0-9]+$' },
-  q: text,
+  q: boundedText(TEXT_LIMITS.search),
   status: text,
   includeStats: text,
 });

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
@@ -63,6 +64,7 @@ export function StaffLoansScreen() {
           value={search}
           onChangeText={setSearch}
           placeholder="Search loans by borrower or ID…"
+          maxLength={TEXT_LIMITS.search}
           placeholderTextColor={Colors.text.tertiary}
           accessibilityLabel="Search loans by borrower or ID"
           autoCapitalize="none"

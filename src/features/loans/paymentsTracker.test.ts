@@ -7,9 +7,10 @@ import {
   trackerMoney,
   trackerTotals,
 } from './paymentsTracker';
+import { localInstant } from '../../../test/localTime';
 
-// Tests run in Africa/Kampala (UTC+3); "now" is 10:00 there on Thursday 24 December 2026.
-const NOW = new Date('2026-12-24T07:00:00.000Z');
+// "Now" is 10:00 local time on Thursday 24 December 2026.
+const NOW = new Date(localInstant('2026-12-24 10:00'));
 
 const entry = (fields: Partial<TrackerEntry>): TrackerEntry => ({
   id: 'e1',
@@ -39,11 +40,11 @@ describe('trackerTotals', () => {
 
 describe('dayLabel', () => {
   it.each([
-    ['2026-12-24T00:30:00+03:00', 'Today'],
-    ['2026-12-24T23:59:00+03:00', 'Today'],
-    ['2026-12-23T23:30:00+03:00', 'Yesterday'], // 20:30 UTC
-    ['2026-12-23T00:00:00+03:00', 'Yesterday'],
-    ['2026-12-22T23:59:00+03:00', 'Tue, 22 Dec'],
+    [localInstant('2026-12-24 00:30'), 'Today'],
+    [localInstant('2026-12-24 23:59'), 'Today'],
+    [localInstant('2026-12-23 23:30'), 'Yesterday'],
+    [localInstant('2026-12-23 00:00'), 'Yesterday'],
+    [localInstant('2026-12-22 23:59'), 'Tue, 22 Dec'],
     ['2026-12-17T08:00:00.000Z', 'Thu, 17 Dec'],
     ['2025-12-24T08:00:00.000Z', 'Wed, 24 Dec'],
     ['', 'No date'],
@@ -53,17 +54,19 @@ describe('dayLabel', () => {
     expect(dayLabel(date, NOW)).toBe(label);
   });
 
-  it('crosses a month start for Yesterday', () => {
-    expect(dayLabel('2026-11-30T21:00:00+03:00', new Date('2026-12-01T06:00:00+03:00'))).toBe(
-      'Yesterday',
-    );
+  it.each([
+    ['a month start', '2026-11-30 21:00', '2026-12-01 06:00'],
+    ['the autumn clock change', '2026-11-01 00:30', '2026-11-02 10:00'],
+    ['the spring clock change', '2026-03-07 23:30', '2026-03-08 23:00'],
+  ])('gives Yesterday across %s', (_case, entryTime, now) => {
+    expect(dayLabel(localInstant(entryTime), new Date(localInstant(now)))).toBe('Yesterday');
   });
 });
 
 describe('sections and segments', () => {
-  const today = entry({ id: 'a', date: '2026-12-24T09:00:00+03:00', direction: 'in' });
-  const lastWeek = entry({ id: 'b', date: '2026-12-17T09:00:00+03:00', direction: 'out' });
-  const todayAgain = entry({ id: 'c', date: '2026-12-24T08:00:00+03:00', direction: 'out' });
+  const today = entry({ id: 'a', date: localInstant('2026-12-24 09:00'), direction: 'in' });
+  const lastWeek = entry({ id: 'b', date: localInstant('2026-12-17 09:00'), direction: 'out' });
+  const todayAgain = entry({ id: 'c', date: localInstant('2026-12-24 08:00'), direction: 'out' });
   const undated = entry({ id: 'd', date: undefined, direction: undefined as unknown as string });
   const entries = [today, lastWeek, todayAgain, undated];
 
