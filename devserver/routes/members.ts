@@ -34,7 +34,7 @@ export const memberRoutes: Area = async (app) => {
 
   const inBranch = (account: Account) => (member: MemberRecord) =>
     !!account.branchId && member.branchId === account.branchId;
-  const loansOf = (member: MemberRecord) => loans.list((loan) => loan.memberId === member.id);
+  const loansOf = (member: MemberRecord) => loans.where('memberId', member.id);
 
   /** The staff member's own branch's member, or a 404. */
   const memberOf = (account: Account, id: string): MemberRecord => {

@@ -6,6 +6,8 @@ import {
   kindDisplay,
   trackerMoney,
   trackerTotals,
+  trackerView,
+  type TrackerListItem,
 } from './paymentsTracker';
 import { localInstant } from '../../../test/localTime';
 
@@ -99,4 +101,76 @@ it.each([
 it('writes tracker money in whole shillings, en-UG', () => {
   expect(trackerMoney(25000.5)).toBe('UGX 25,001');
   expect(trackerMoney(300000)).toBe('UGX 300,000');
+});
+
+describe('trackerView', () => {
+  const entries = [
+    entry({ id: 'a', date: localInstant('2026-12-24 09:00'), direction: 'in', amount: 500 }),
+    entry({ id: 'b', date: localInstant('2026-12-17 09:00'), direction: 'out', amount: 200 }),
+    entry({ id: 'c', date: localInstant('2026-12-23 23:30'), direction: 'out', amount: 50 }),
+    entry({ id: 'd', date: localInstant('2026-12-24 08:00'), direction: 'in', status: 'PENDING' }),
+    entry({ id: 'e', date: localInstant('2026-12-17 20:00'), direction: 'out', amount: 1 }),
+    entry({ id: 'f', date: undefined, direction: undefined as unknown as string, amount: 9 }),
+  ];
+  const outline = (items: TrackerListItem[]) =>
+    items.map((item) => (item.type === 'day' ? item.title : item.key));
+
+  it.each([
+    [
+      'ALL',
+      [
+        'Today',
+        'LOAN_REPAYMENT:a',
+        'LOAN_REPAYMENT:d',
+        'Thu, 17 Dec',
+        'LOAN_REPAYMENT:b',
+        'LOAN_REPAYMENT:e',
+        'Yesterday',
+        'LOAN_REPAYMENT:c',
+        'No date',
+        'LOAN_REPAYMENT:f',
+      ],
+    ],
+    ['in', ['Today', 'LOAN_REPAYMENT:a', 'LOAN_REPAYMENT:d']],
+    [
+      'out',
+      ['Thu, 17 Dec', 'LOAN_REPAYMENT:b', 'LOAN_REPAYMENT:e', 'Yesterday', 'LOAN_REPAYMENT:c'],
+    ],
+  ] as const)('segment %s: the totals of every entry and the segment by day', (segment, shown) => {
+    const view = trackerView(entries, segment, NOW);
+    expect(view.totals).toEqual({ received: 500, paidOut: 251, net: 249 });
+    expect(outline(view.items)).toEqual(shown);
+  });
+
+  it('formats each older day once, however many entries it holds', () => {
+    // `format` is a getter that hands out a bound function: count the calls of what it gives.
+    const prototype = Intl.DateTimeFormat.prototype;
+    const format = Object.getOwnPropertyDescriptor(prototype, 'format')!;
+    let calls = 0;
+    Object.defineProperty(prototype, 'format', {
+      ...format,
+      get(this: Intl.DateTimeFormat) {
+        const bound = format.get!.call(this) as (date?: Date | number) => string;
+        return (date?: Date | number) => {
+          calls += 1;
+          return bound(date);
+        };
+      },
+    });
+    const many = Array.from({ length: 300 }, (_, i) =>
+      entry({ id: String(i), date: localInstant(`2026-12-${10 + (i % 3)} ${10 + (i % 12)}:00`) }),
+    );
+    let view: ReturnType<typeof trackerView>;
+    try {
+      view = trackerView(many, 'ALL', NOW);
+    } finally {
+      Object.defineProperty(prototype, 'format', format);
+    }
+    expect(outline(view.items).filter((title) => !title.includes(':'))).toEqual([
+      'Thu, 10 Dec',
+      'Fri, 11 Dec',
+      'Sat, 12 Dec',
+    ]);
+    expect(calls).toBe(3);
+  });
 });
