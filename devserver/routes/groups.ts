@@ -1,4 +1,5 @@
 import type { GroupCreateRequest } from '../../src/api/types';
+import { refuseOutsideBranch } from '../domain/branchScope';
 import { createGroup, GROUP_CREATE_SCHEMA, groupView } from '../domain/groups';
 import { Refusal } from '../domain/refusal';
 import type { Area } from '../plugins/area';
@@ -28,6 +29,7 @@ export const groupRoutes: Area = async (app) => {
     '/',
     { config: { roles: [STAFF] }, schema: { body: GROUP_CREATE_SCHEMA } },
     async (request, reply) => {
+      refuseOutsideBranch(store, accountOf(request), 'groups', request.body);
       const group = createGroup(store, accountOf(request), request.body);
       return reply.code(201).send({ success: true, data: groupView(group) });
     },

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { LoanApplicationRequest, LoanDraftRequest } from '../../src/api/types';
+import { refuseOutsideBranch } from '../domain/branchScope';
 import { LoanDrafts, productView } from '../domain/loanApplications';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
 import { Refusal } from '../domain/refusal';
@@ -36,6 +37,7 @@ export const loanApplicationRoutes: Area = async (app) => {
   }));
 
   const apply = (request: FastifyRequest<{ Body: LoanApplicationRequest }>) => {
+    refuseOutsideBranch(store, accountOf(request), 'loans', request.body);
     const loan = createLoanApplication(
       store,
       accountOf(request),

@@ -1,4 +1,5 @@
 import type { MemberCreateRequest } from '../../src/api/types';
+import { refuseOutsideBranch } from '../domain/branchScope';
 import { createMember, MEMBER_CREATE_SCHEMA, memberPage, memberView } from '../domain/members';
 import { loanView } from '../domain/lending';
 import { searchMembers } from '../domain/loanApplications';
@@ -88,6 +89,7 @@ export const memberRoutes: Area = async (app) => {
     '/',
     { config: { roles: [STAFF] }, schema: { body: MEMBER_CREATE_SCHEMA } },
     async (request, reply) => {
+      refuseOutsideBranch(store, accountOf(request), 'members', request.body);
       const member = createMember(store, accountOf(request), request.body);
       return reply.code(201).send({ success: true, data: memberView(member, []) });
     },

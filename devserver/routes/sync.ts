@@ -4,6 +4,7 @@ import type {
   MemberCreateRequest,
 } from '../../src/api/types';
 import type { SyncPushRequest } from '../../src/offline/syncTypes';
+import { refuseOutsideBranch, type BranchWrite } from '../domain/branchScope';
 import { createGroup, GROUP_CREATE_SCHEMA } from '../domain/groups';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
 import { createMember, MEMBER_CREATE_SCHEMA } from '../domain/members';
@@ -57,6 +58,7 @@ const PUSH_SCHEMA = {
 };
 
 interface PushBody extends SyncPushRequest {
+  table: BranchWrite;
   payload: Record<string, unknown>;
 }
 
@@ -88,6 +90,7 @@ export const syncRoutes: Area = async (app) => {
       }
       const earlier = store.test.pushedBefore(table, recordId);
       if (earlier) return { success: true, id: earlier.createdId, duplicate: true };
+      refuseOutsideBranch(store, accountOf(request), table, payload);
       const created = PUSH_TABLES[table].create(store, accountOf(request), payload, recordId);
       store.test.pushed.push({ table, recordId, operation, payload, createdId: created.id });
       return { success: true, id: created.id };
