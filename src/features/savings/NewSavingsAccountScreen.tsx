@@ -11,13 +11,13 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { productLine } from './savingsTexts';
-import { useMountedRef } from './useMountedRef';
 
 const CREATE_FALLBACK = 'Could not create the savings account. Please try again.';
 

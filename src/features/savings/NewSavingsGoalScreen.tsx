@@ -10,12 +10,12 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { goalAccountLabel } from './savingsTexts';
-import { useMountedRef } from './useMountedRef';
 
 const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
 
