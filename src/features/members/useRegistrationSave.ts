@@ -6,16 +6,18 @@ import { appAlert } from '@/platform/alert';
 import { useBusyAction } from '@/ui/useBusyAction';
 
 import type { FormProblem } from './memberForm';
+import { useRefreshMemberList } from './queries';
 import { registrationAlert, type RegistrationTexts } from './registrationOutcome';
 
 /**
  * The save of a registration form: its checks, then one send-or-queue at a time, then the
- * outcome's alert. "OK" on a sent or queued record leaves the form, unless the form has been
+ * outcome's alert; a record the server took refreshes the members list. "OK" on a sent or queued record leaves the form, unless the form has been
  * closed meanwhile: then the user stays wherever they are.
  */
 export function useRegistrationSave(texts: RegistrationTexts) {
   const router = useRouter();
   const { busy, run } = useBusyAction();
+  const refreshMemberList = useRefreshMemberList();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -31,7 +33,10 @@ export function useRegistrationSave(texts: RegistrationTexts) {
         return;
       }
       void run(async () => {
-        const alert = registrationAlert(await submit(), texts);
+        const outcome = await submit();
+        // The list stays mounted under the form: a record the server took shows in it at once.
+        if (outcome.kind === 'sent') refreshMemberList();
+        const alert = registrationAlert(outcome, texts);
         const leave = () => {
           if (open.current) router.back();
         };
@@ -40,7 +45,7 @@ export function useRegistrationSave(texts: RegistrationTexts) {
         ]);
       });
     },
-    [run, router, texts],
+    [run, router, texts, refreshMemberList],
   );
 
   return { saving: busy, save };
