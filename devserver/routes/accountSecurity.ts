@@ -1,5 +1,7 @@
 import type { TrustedDevice } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { deviceSessions, newTotpSetup } from '../domain/accountSecurity';
+import { boundedText } from '../domain/bounds';
 import { passwordMatches } from '../domain/passwords';
 import { totpMatches } from '../domain/twoFactor';
 import { objectSchema, text, type Area } from '../plugins/area';
@@ -70,7 +72,11 @@ export const accountSecurityRoutes: Area = async (app) => {
 
   app.post<{ Body: EnrollBody }>(
     '/auth/two-factor/enroll',
-    { schema: { body: objectSchema({ password: text }, ['password']) } },
+    {
+      schema: {
+        body: objectSchema({ password: boundedText(TEXT_LIMITS.password) }, ['password']),
+      },
+    },
     async (request, reply) => {
       const account = accountOf(request);
       // A refused password must not read as an ended session: 400, never 401.

@@ -1,4 +1,6 @@
 import type { CalendarEventCreateRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { boundedText } from '../domain/bounds';
 import { newCalendarEvent, visibleEvents } from '../domain/calendar';
 import { nextCode } from '../domain/codes';
 import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
@@ -6,11 +8,11 @@ import { accountOf } from '../plugins/auth';
 
 const EVENT_SCHEMA = objectSchema(
   {
-    title: { type: 'string', pattern: '\\S' },
+    title: { ...boundedText(TEXT_LIMITS.eventTitle), pattern: '\\S' },
     eventType: nonEmptyText,
     startTime: nonEmptyText,
     endTime: nonEmptyText,
-    location: text,
+    location: boundedText(TEXT_LIMITS.location),
     createdById: text,
     createdByName: text,
   },

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { LoanApplicationRequest, LoanDraftRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { refuseOutsideBranch } from '../domain/branchScope';
+import { boundedText } from '../domain/bounds';
 import { LoanDrafts, productView } from '../domain/loanApplications';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
 import { Refusal } from '../domain/refusal';
@@ -15,9 +17,9 @@ const STAFF_APPLICATION_SCHEMA = {
 
 const DRAFT_SCHEMA = objectSchema({
   productId: text,
-  amount: text,
-  termMonths: text,
-  notes: text,
+  amount: boundedText(TEXT_LIMITS.amount),
+  termMonths: boundedText(TEXT_LIMITS.term),
+  notes: boundedText(TEXT_LIMITS.notes),
   source: text,
 });
 

@@ -1,5 +1,7 @@
 import type { MemberCreateRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { refuseOutsideBranch } from '../domain/branchScope';
+import { boundedText } from '../domain/bounds';
 import { createMember, MEMBER_CREATE_SCHEMA, memberPage, memberView } from '../domain/members';
 import { loanView } from '../domain/lending';
 import { searchMembers } from '../domain/loanApplications';
@@ -12,7 +14,7 @@ import type { MemberRecord } from '../store/records';
 const LIST_QUERY = objectSchema({
   page: { type: 'string', pattern: '^[0-9]+$' },
   limit: { type: 'string', pattern: '^[0-9]+$' },
-  q: text,
+  q: boundedText(TEXT_LIMITS.search),
   status: text,
   includeStats: text,
 });
@@ -33,7 +35,7 @@ export const memberRoutes: Area = async (app) => {
 
   const inBranch = (account: Account) => (member: MemberRecord) =>
     !!account.branchId && member.branchId === account.branchId;
-  const loansOf = (member: MemberRecord) => loans.list((loan) => loan.memberId === member.id);
+  const loansOf = (member: MemberRecord) => loans.where('memberId', member.id);
 
   /** The staff member's own branch's member, or a 404. */
   const memberOf = (account: Account, id: string): MemberRecord => {

@@ -18,6 +18,8 @@ import {
   type SavingsBook,
   type SavingsTransactionRecord,
 } from '../domain/savings';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { amountOrZero, boundedText, positiveAmount } from '../domain/bounds';
 import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER } from '../plugins/auth';
 import accountsSeed from '../seed/savingsAccounts.json';
@@ -34,19 +36,23 @@ const transactionSeed = transactionsSeed.map((record) => {
 });
 
 const method = { enum: PAYMENT_METHODS };
-const positiveAmount = { type: 'number', exclusiveMinimum: 0 } as const;
 
 const ACCOUNT_SCHEMA = objectSchema(
   {
     productId: nonEmptyText,
-    initialDeposit: { type: ['number', 'null'], minimum: 0 },
+    initialDeposit: { ...amountOrZero, type: ['number', 'null'] },
     method,
   },
   ['productId', 'method'],
 );
 
 const GOAL_SCHEMA = objectSchema(
-  { name: text, accountId: nonEmptyText, targetAmount: positiveAmount, deadline: text },
+  {
+    name: boundedText(TEXT_LIMITS.name),
+    accountId: nonEmptyText,
+    targetAmount: positiveAmount,
+    deadline: boundedText(TEXT_LIMITS.deadline),
+  },
   ['name', 'accountId', 'targetAmount'],
 );
 

@@ -16,13 +16,10 @@ import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { EmptyCard } from './EmptyCard';
 import {
-  daySections,
-  entriesOfSegment,
   kindDisplay,
   TRACKER_SEGMENTS,
-  trackerListItems,
   trackerMoney,
-  trackerTotals,
+  trackerView,
   type TrackerListItem,
   type TrackerSegment,
 } from './paymentsTracker';
@@ -40,11 +37,7 @@ export function PaymentsTrackerScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const entries = query.data ?? NO_ENTRIES;
 
-  const totals = useMemo(() => trackerTotals(entries), [entries]);
-  const items = useMemo(
-    () => trackerListItems(daySections(entriesOfSegment(entries, segment))),
-    [entries, segment],
-  );
+  const { totals, items } = useMemo(() => trackerView(entries, segment), [entries, segment]);
   const shownSegment =
     TRACKER_SEGMENTS.find((option) => option.value === segment) ?? TRACKER_SEGMENTS[0];
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { PaymentMethod, PaymentMode } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { FormField } from '@/ui/FormField';
@@ -87,6 +88,7 @@ export function RecordPaymentModal({
       ) : null}
       <FormField
         label="Amount (UGX)"
+        maxLength={TEXT_LIMITS.amount}
         value={amountText}
         onChangeText={setAmountText}
         placeholder="0"

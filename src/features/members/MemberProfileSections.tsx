@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Member } from '@/api/types';
+import { localDay } from '@/common/localDay';
 import { Badge } from '@/ui/Badge';
 import { Colors } from '@/ui/Colors';
 import type { IconName } from '@/ui/IconName';
@@ -93,7 +94,11 @@ export function contactRows(member: Member): InfoRow[] {
 export function groupRows(member: Member): InfoRow[] {
   return [
     { icon: 'people-outline', label: 'Group', value: member.group?.name },
-    { icon: 'calendar-outline', label: 'Joined', value: member.joinDate },
+    {
+      icon: 'calendar-outline',
+      label: 'Joined',
+      value: localDay(member.joinDate) ?? member.joinDate,
+    },
   ];
 }
 

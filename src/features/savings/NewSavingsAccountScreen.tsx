@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod, SavingsProduct } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
@@ -112,6 +113,7 @@ export function NewSavingsAccountScreen() {
       <FormSection label="Initial Deposit (optional)" />
       <FormField
         label="Amount (UGX)"
+        maxLength={TEXT_LIMITS.amount}
         value={deposit}
         onChangeText={setDeposit}
         placeholder="0"

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
@@ -88,12 +89,14 @@ export function NewSavingsGoalScreen() {
       )}
       <FormField
         label="Goal Name *"
+        maxLength={TEXT_LIMITS.name}
         value={name}
         onChangeText={setName}
         placeholder="e.g. School Fees"
       />
       <FormField
         label="Target Amount (UGX) *"
+        maxLength={TEXT_LIMITS.amount}
         value={target}
         onChangeText={setTarget}
         placeholder="e.g. 500,000"
@@ -101,6 +104,7 @@ export function NewSavingsGoalScreen() {
       />
       <FormField
         label="Deadline (optional)"
+        maxLength={TEXT_LIMITS.deadline}
         value={deadline}
         onChangeText={setDeadline}
         placeholder="YYYY-MM-DD"

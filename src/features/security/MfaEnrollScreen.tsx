@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -122,6 +123,7 @@ export function MfaEnrollScreen() {
         <View>
           <FormField
             label="Confirm your password"
+            maxLength={TEXT_LIMITS.password}
             placeholder="••••••••"
             secureTextEntry
             autoFocus

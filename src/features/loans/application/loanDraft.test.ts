@@ -41,6 +41,14 @@ describe('restoring a draft', () => {
     expect(restoredDraftState(text, OWNER)).toEqual(written);
   });
 
+  it('stores a picture whose address holds its own data once, and gives that address back', () => {
+    const base64 = '/9j/'.repeat(50_000);
+    const web = { ...written, photoUri: `data:image/jpeg;base64,${base64}`, photoBase64: base64 };
+    const text = serializeLoanDraft(web, OWNER);
+    expect(text.length).toBeLessThan(base64.length + 1000);
+    expect(restoredDraftState(text, OWNER)).toEqual(web);
+  });
+
   it.each<[string, string | null, Partial<LoanWizardState>]>([
     ['nothing stored', null, {}],
     ['text that is not JSON', '{"step":', {}],
@@ -78,6 +86,11 @@ describe('restoring a draft', () => {
       { locationStatus: 'idle' },
     ],
     ['"denied"', stored({ locationStatus: 'denied' }), { locationStatus: 'denied' }],
+    [
+      'a data address left without its data',
+      stored({ photoUri: 'data:image/jpeg;base64,', photoBase64: null }),
+      {},
+    ],
   ])('%s', (_, text, expected) => {
     expect(restoredDraftState(text, OWNER)).toEqual(expected);
   });

@@ -80,6 +80,10 @@ export function useLoanDraft({
     try {
       await loanDraftWriter.write(serializeLoanDraft(state, ownerId));
     } catch {
+      appAlert(
+        'Draft not saved',
+        'Your loan application could not be saved on this device. Keep this screen open to finish it now, or try saving again.',
+      );
       return;
     }
     appAlert(
