@@ -1,8 +1,8 @@
 import type { TrustedDevice } from '../../src/api/types';
 import { TEXT_LIMITS } from '../../src/common/limits';
-import { DEMO_PASSWORD } from '../demoPassword';
 import { deviceSessions, newTotpSetup } from '../domain/accountSecurity';
 import { boundedText } from '../domain/bounds';
+import { passwordMatches } from '../domain/passwords';
 import { totpMatches } from '../domain/twoFactor';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf } from '../plugins/auth';
@@ -80,7 +80,7 @@ export const accountSecurityRoutes: Area = async (app) => {
     async (request, reply) => {
       const account = accountOf(request);
       // A refused password must not read as an ended session: 400, never 401.
-      if (request.body.password !== DEMO_PASSWORD) {
+      if (!passwordMatches(account, request.body.password)) {
         return reply.code(400).send({ error: 'Incorrect password' });
       }
       const setup = newTotpSetup(account.email);

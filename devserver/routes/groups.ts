@@ -1,4 +1,5 @@
 import type { GroupCreateRequest } from '../../src/api/types';
+import { refuseOutsideBranch } from '../domain/branchScope';
 import { createGroup, GROUP_CREATE_SCHEMA, groupView } from '../domain/groups';
 import { Refusal } from '../domain/refusal';
 import type { Area } from '../plugins/area';
@@ -29,6 +30,7 @@ export const groupRoutes: Area = async (app) => {
     '/',
     { config: { roles: [STAFF] }, schema: { body: GROUP_CREATE_SCHEMA } },
     async (request, reply) => {
+      refuseOutsideBranch(store, accountOf(request), 'groups', request.body);
       const group = writeOnce(request, 'groups', () =>
         createGroup(store, accountOf(request), request.body, idempotencyKeyOf(request)),
       );

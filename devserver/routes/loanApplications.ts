@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { LoanApplicationRequest, LoanDraftRequest } from '../../src/api/types';
 import { TEXT_LIMITS } from '../../src/common/limits';
+import { refuseOutsideBranch } from '../domain/branchScope';
 import { boundedText } from '../domain/bounds';
 import { LoanDrafts, productView } from '../domain/loanApplications';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
@@ -33,6 +34,7 @@ export const loanApplicationRoutes: Area = async (app) => {
   }));
 
   const apply = (request: FastifyRequest<{ Body: LoanApplicationRequest }>) => {
+    refuseOutsideBranch(store, accountOf(request), 'loans', request.body);
     const loan = writeOnce(request, 'loans', () =>
       createLoanApplication(store, accountOf(request), request.body, idempotencyKeyOf(request)),
     );

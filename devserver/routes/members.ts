@@ -1,5 +1,6 @@
 import type { MemberCreateRequest } from '../../src/api/types';
 import { TEXT_LIMITS } from '../../src/common/limits';
+import { refuseOutsideBranch } from '../domain/branchScope';
 import { boundedText } from '../domain/bounds';
 import { createMember, MEMBER_CREATE_SCHEMA, memberPage, memberView } from '../domain/members';
 import { loanView } from '../domain/lending';
@@ -91,6 +92,7 @@ export const memberRoutes: Area = async (app) => {
     '/',
     { config: { roles: [STAFF] }, schema: { body: MEMBER_CREATE_SCHEMA } },
     async (request, reply) => {
+      refuseOutsideBranch(store, accountOf(request), 'members', request.body);
       const member = writeOnce(request, 'members', () =>
         createMember(store, accountOf(request), request.body, idempotencyKeyOf(request)),
       );

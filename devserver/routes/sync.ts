@@ -4,6 +4,7 @@ import type {
   MemberCreateRequest,
 } from '../../src/api/types';
 import type { SyncPushRequest } from '../../src/offline/syncTypes';
+import { refuseOutsideBranch, type BranchWrite } from '../domain/branchScope';
 import { createGroup, GROUP_CREATE_SCHEMA } from '../domain/groups';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
 import { createMember, MEMBER_CREATE_SCHEMA } from '../domain/members';
@@ -57,6 +58,7 @@ const PUSH_SCHEMA = {
 };
 
 interface PushBody extends SyncPushRequest {
+  table: BranchWrite;
   payload: Record<string, unknown>;
 }
 
@@ -89,9 +91,10 @@ export const syncRoutes: Area = async (app) => {
       // The record id is the key of the record's REST create too: a record whose create got
       // through before it was queued is the one the push means.
       const account = accountOf(request);
-      const { result: created, repeat } = store.writes.once(account.id, table, recordId, () =>
-        PUSH_TABLES[table].create(store, account, payload, recordId),
-      );
+      const { result: created, repeat } = store.writes.once(account.id, table, recordId, () => {
+        refuseOutsideBranch(store, account, table, payload);
+        return PUSH_TABLES[table].create(store, account, payload, recordId);
+      });
       const pushedBefore = store.test.pushed.some(
         (entry) =>
           entry.accountId === account.id && entry.table === table && entry.recordId === recordId,

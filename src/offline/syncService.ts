@@ -27,6 +27,7 @@ import type {
   SyncQueueEntry,
   SyncStatus,
 } from './syncTypes';
+import { useSyncStore } from './useSyncStore';
 
 const MESSAGE_SYNCING = 'Syncing data...';
 const MESSAGE_FORCED_OFFLINE = 'Offline mode is on — sync paused.';
@@ -399,3 +400,12 @@ async function pendingRecordIds(scope: TransactionScope, tableName: string): Pro
 }
 
 export const syncService = new SyncService();
+
+// Every screen reads the sync state from the store, so it follows each run from the moment the
+// service exists, whichever screens are mounted.
+syncService.subscribe((status, message) => {
+  const store = useSyncStore.getState();
+  store.setStatus(status, message);
+  const lastSyncedAt = status === 'success' ? syncService.getLastSyncedAt() : null;
+  if (lastSyncedAt) store.setLastSyncedAt(lastSyncedAt);
+});

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrackerEntry } from '@/api/types';
+import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Badge, paymentStatusVariant } from '@/ui/Badge';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
@@ -70,8 +71,13 @@ export function PaymentsTrackerScreen() {
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.type}
         renderItem={({ item }) => <TrackerListRow item={item} />}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={
+          <PullToRefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={Colors.primary[500]}
+          />
+        }
         contentContainerStyle={{ ...styles.list, paddingBottom: clearance + Theme.spacing.lg }}
         // The list holds no control, so the list itself takes the keyboard focus to scroll.
         focusable

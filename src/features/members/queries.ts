@@ -21,6 +21,7 @@ import {
 import { payableLoans } from './memberProfile';
 
 export const memberKeys = {
+  pages: () => ['members'] as const,
   page: (page: number) => ['members', page] as const,
   detail: (id: string) => ['member', id] as const,
   full: (id: string) => ['member-full', id] as const,
@@ -122,6 +123,15 @@ export function useRefreshMember(id: string) {
     void queryClient.invalidateQueries({ queryKey: memberKeys.detail(id) });
     void queryClient.invalidateQueries({ queryKey: memberKeys.full(id) });
   }, [queryClient, id]);
+}
+
+/** Fetches the members list's pages and groups again, after the server took a registration. */
+export function useRefreshMemberList() {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: memberKeys.pages() });
+    void queryClient.invalidateQueries({ queryKey: memberKeys.groups() });
+  }, [queryClient]);
 }
 
 /**

@@ -13,6 +13,7 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { MethodChips } from './MethodChips';
@@ -21,7 +22,6 @@ import { accountCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { productLine } from './savingsTexts';
 import { ACCOUNT_UNANSWERED } from './unansweredTexts';
-import { useMountedRef } from './useMountedRef';
 
 const CREATE_FALLBACK = 'Could not create the savings account. Please try again.';
 

@@ -12,6 +12,7 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
@@ -19,7 +20,6 @@ import { goalCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { goalAccountLabel } from './savingsTexts';
 import { GOAL_UNANSWERED } from './unansweredTexts';
-import { useMountedRef } from './useMountedRef';
 
 const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
 
