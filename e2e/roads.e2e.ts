@@ -135,6 +135,7 @@ test('after a member registered online the members list counts the new member', 
 const PULL_CASES: [string, string, string, number][] = [
   ['the borrower’s loans', '/(tabs)/loans', '/api/member/loans', 300],
   ['the payments tracker', '/(tabs)/payments-tracker', '/api/member/payments-tracker', 520],
+  ['the devices and sessions', '/(tabs)/devices', '/api/member/sessions', 300],
 ];
 
 for (const [name, path, apiPath, y] of PULL_CASES) {

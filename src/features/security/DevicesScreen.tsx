@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { IconButton } from '@/ui/IconButton';
@@ -84,7 +85,7 @@ export function DevicesScreen() {
       scroll
       contentStyle={{ paddingBottom: clearance + Theme.spacing.lg }}
       refreshControl={
-        <RefreshControl
+        <PullToRefreshControl
           refreshing={security.isFetching}
           onRefresh={() => void security.refetch()}
           tintColor={Colors.primary[500]}
