@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+import { pauseBeforeTap } from '../../../test/pressSettle';
 
 import { authApi } from '@/api/endpoints';
 import { useAuthStore } from '@/session/useAuthStore';
@@ -38,6 +39,7 @@ function ok<T>(data: T) {
 }
 
 async function toPassword(card: string, password = 'kivora-demo') {
+  pauseBeforeTap();
   fireEvent.press(screen.getByRole('button', { name: card }));
   fireEvent.changeText(screen.getByLabelText('Confirm your password'), password);
 }
@@ -187,6 +189,7 @@ describe('MfaEnrollScreen', () => {
     renderScreen(<MfaEnrollScreen />);
     await toPassword('Email codes', 'secret-1');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    pauseBeforeTap();
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp codes' }));
     expect(screen.getByLabelText('Confirm your password').props.value).toBe('secret-1');
     await pressContinue();
@@ -255,6 +258,7 @@ describe('MfaEnrollScreen', () => {
 
   it('the passkey card opens the passkey screen on top', () => {
     renderScreen(<MfaEnrollScreen />);
+    pauseBeforeTap();
     fireEvent.press(screen.getByRole('button', { name: 'Passkey · Preferred' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/passkey-setup');
     expect(screen.getByRole('button', { name: 'Authenticator app' })).toBeTruthy();
