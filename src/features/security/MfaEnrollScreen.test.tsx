@@ -34,6 +34,11 @@ function refusal(data: object) {
   } as AxiosResponse);
 }
 
+interface HeldAnswer {
+  resolve: (answer: { data: object }) => void;
+  reject: (error: unknown) => void;
+}
+
 function ok<T>(data: T) {
   return Promise.resolve({ data }) as never;
 }
@@ -202,6 +207,37 @@ describe('MfaEnrollScreen', () => {
     );
     expect(api.confirmTwoFactorEnrollment).toHaveBeenCalledWith('654321', 'otp');
   });
+
+  it.each<[string, (answer: HeldAnswer) => void]>([
+    ['its setup link', (answer) => answer.resolve({ data: { totpURI: URI } })],
+    ['its refusal', (answer) => answer.reject(refusal({ error: 'Incorrect password' }))],
+  ])(
+    'a late answer to "Continue" after another method was chosen is dropped: %s',
+    async (_case, settle) => {
+      let held: HeldAnswer | undefined;
+      api.enrollTwoFactor.mockReturnValue(
+        new Promise((resolve, reject) => (held = { resolve, reject })) as never,
+      );
+      renderScreen(<MfaEnrollScreen />);
+      await toPassword('Authenticator app');
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      pauseBeforeTap();
+      fireEvent.press(screen.getByRole('button', { name: 'Email codes' }));
+      await act(async () => held && settle(held));
+
+      expect(screen.getByLabelText('Confirm your password')).toBeTruthy();
+      expect(screen.queryByText('Enter the code we just emailed you.')).toBeNull();
+      expect(screen.queryByTestId('setup-qr')).toBeNull();
+      expect(screen.queryByText('Incorrect password')).toBeNull();
+      expect(api.sendTwoFactorOtp).not.toHaveBeenCalled();
+
+      api.enrollTwoFactor.mockReturnValue(ok({ totpURI: URI }));
+      await pressContinue();
+      expect(api.sendTwoFactorOtp).toHaveBeenCalledWith('enrol@kivora.test', 'email');
+      expect(screen.getByText('Enter the code we just emailed you.')).toBeTruthy();
+    },
+  );
 
   it('e-mail codes for a user without an e-mail ask for no code', async () => {
     useAuthStore.setState({ user: { ...USER, email: '' } });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/session/useAuthStore';
@@ -45,6 +45,12 @@ export function MfaEnrollScreen() {
   const [code, setCode] = useState('');
   const [setup, setSetup] = useState<{ uri: string; key: string | null } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Counts the changes of step and method: an answer to a press made before the last change is
+  // dropped, so it never lands on a method chosen since.
+  const selection = useRef(0);
+  useEffect(() => {
+    selection.current += 1;
+  }, [step, method]);
 
   const choose = (choice: EnrollmentMethod | 'passkey') => {
     if (choice === 'passkey') {
@@ -58,10 +64,13 @@ export function MfaEnrollScreen() {
 
   const handleContinue = () => {
     if (password.trim() === '') return;
+    const pressed = selection.current;
+    const stillShown = () => selection.current === pressed;
     return run(async () => {
       setError(null);
       try {
         const { totpURI } = await startEnrolment.mutateAsync(password);
+        if (!stillShown()) return;
         const channel = codeChannel(method);
         if (channel === null) {
           // A missing link, or a key that is not percent-decodable, cannot be set up.
@@ -69,10 +78,11 @@ export function MfaEnrollScreen() {
           setSetup({ uri: totpURI, key: extractSetupKey(totpURI) });
         } else if (email) {
           await sendCode.mutateAsync({ email, channel });
+          if (!stillShown()) return;
         }
         setStep('confirm');
       } catch (failure) {
-        setError(serverErrorText(failure, START_FAILED));
+        if (stillShown()) setError(serverErrorText(failure, START_FAILED));
       }
     });
   };
