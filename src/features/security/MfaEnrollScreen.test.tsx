@@ -69,7 +69,7 @@ beforeEach(() => {
 });
 
 describe('MfaEnrollScreen', () => {
-  it('sets up an authenticator: password as typed, QR and decoded key, trimmed code; back to the tabs marked enrolled', async () => {
+  it('sets up an authenticator: password as typed, QR and decoded key, the code as digits; back to the tabs marked enrolled', async () => {
     renderScreen(<MfaEnrollScreen />);
     await toPassword('Authenticator app', '   ');
     expect(isDisabled('Continue')).toBe(true);
@@ -87,11 +87,16 @@ describe('MfaEnrollScreen', () => {
     const field = screen.getByLabelText('Verification code');
     fireEvent.changeText(field, '12345');
     expect(isDisabled('Confirm & Continue')).toBe(true);
-    fireEvent.changeText(field, ' 12345');
+    // The field keeps digits only: letters drop out, and a code typed in two halves stays whole.
+    fireEvent.changeText(field, '12ab34');
+    expect(screen.getByLabelText('Verification code').props.value).toBe('1234');
+    expect(isDisabled('Confirm & Continue')).toBe(true);
+    fireEvent.changeText(field, ' 345 328');
+    expect(screen.getByLabelText('Verification code').props.value).toBe('345328');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Confirm & Continue' })),
     );
-    expect(api.confirmTwoFactorEnrollment).toHaveBeenCalledWith('12345', 'totp');
+    expect(api.confirmTwoFactorEnrollment).toHaveBeenCalledWith('345328', 'totp');
     expect(useAuthStore.getState().user).toEqual({ ...USER, twoFactorEnabled: true });
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)');
     expect(mockRouter.replace).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sixDigitCode } from '@/common/verificationCode';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -178,11 +179,11 @@ export function MfaEnrollScreen() {
           <HapticTextInput
             accessibilityLabel="Verification code"
             keyboardType="number-pad"
-            maxLength={6}
+            // The six-digit limit is applied after blanks and dashes are dropped.
             placeholder="000000"
             placeholderTextColor={Colors.text.tertiary}
             value={code}
-            onChangeText={setCode}
+            onChangeText={(text) => setCode(sixDigitCode(text))}
             style={styles.code}
           />
           <Button
