@@ -6,10 +6,10 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { PRESS_SETTLE_MS } from '../src/ui/useSettledPress';
 import {
   newPhone,
   openWithStoredSession,
+  pauseBeforeTap,
   scriptFault,
   serverRequests,
   setUpBrowser,
@@ -50,9 +50,6 @@ async function slowPhone(page: Page, work: () => Promise<void>) {
   }
 }
 
-/** A person's pause before the next tap: a control ignores taps just after it has appeared. */
-const pause = (page: Page) => page.waitForTimeout(PRESS_SETTLE_MS);
-
 /** Time for anything the second tap started to show. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
@@ -88,13 +85,13 @@ test('a double tap on "Next" at step 3 shows step 4 and submits nothing', async 
   await page.getByLabel('Search members').fill('il');
   await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).click();
   await visibleButton(page, 'Next').click();
-  await pause(page);
+  await pauseBeforeTap(page);
   const chooser = page.waitForEvent('filechooser');
   await visibleText(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(photoFile());
   await visibleText(page, 'Retake').waitFor();
   await visibleButton(page, 'Next').click();
-  await pause(page);
+  await pauseBeforeTap(page);
   await page.getByRole('radio', { name: 'Business Boost' }).click();
   await page.getByLabel('Amount (UGX)').fill('1,000,000');
   await visibleText(page, 'UGX 103,333').waitFor();

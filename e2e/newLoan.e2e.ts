@@ -10,6 +10,7 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
+  pauseBeforeTap,
   scriptFault,
   server,
   serverRequests,
@@ -58,6 +59,7 @@ async function fillToStepThree(page: Page) {
 }
 
 async function submitAtStepFour(page: Page) {
+  await pauseBeforeTap(page);
   await button(page, 'Next').click();
   await visible(page, 'Location captured').waitFor({ timeout: 15000 });
   await visible(page, '0.34760, 32.58250').waitFor();
