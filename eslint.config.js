@@ -117,6 +117,12 @@ module.exports = defineConfig([
               message:
                 "Import the one family: `import Ionicons from '@expo/vector-icons/Ionicons'` (the barrel bundles every family's glyphs).",
             },
+            ...['react-native-reanimated', 'react-native-worklets', 'react-native-svg/css'].map(
+              (name) => ({
+                name,
+                message: `${name} is left out of the app's bundles (see metro.config.js).`,
+              }),
+            ),
             {
               name: 'react-native',
               importNames: ['Alert'],

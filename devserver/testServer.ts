@@ -14,6 +14,8 @@ export interface Call {
   body?: unknown;
   /** Sent as it is, with the JSON content type. */
   rawBody?: string;
+  /** Further request headers, such as an Idempotency-Key. */
+  headers?: Record<string, string>;
 }
 
 export interface Answer<T> {
@@ -52,7 +54,7 @@ export async function testServer(): Promise<TestServer> {
   await app.ready();
   const call = async <T = Record<string, unknown>>(
     url: string,
-    { method, token, body, rawBody }: Call = {},
+    { method, token, body, rawBody, headers }: Call = {},
   ): Promise<Answer<T>> => {
     const hasBody = body !== undefined || rawBody !== undefined;
     const response = await app.inject({
@@ -61,6 +63,7 @@ export async function testServer(): Promise<TestServer> {
       headers: {
         ...(hasBody ? { 'content-type': 'application/json' } : {}),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
       },
       payload: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)),
     });

@@ -155,7 +155,7 @@ test('forced offline: queued, listed in the Sync Manager, delivered once by "Syn
   await syncNow(page);
   const held = await applicationsOnServer();
   assert.equal(held.length, 1);
-  assert.match(held[0].localId ?? '', /^local-\d+$/);
+  assert.match(held[0].localId ?? '', /^local-[0-9a-f-]{36}$/);
   await button(page, 'Sync Now').click();
   await page.getByText('Nothing to sync').waitFor();
   assert.equal((await applicationsOnServer()).length, 1);

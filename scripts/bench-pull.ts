@@ -2,97 +2,17 @@
 // mode as on the phone): 5,000 members, 5,000 loans and 10,000 payments, against inserting the
 // same rows in one raw transaction with a prepared statement. Run with `npm run bench`.
 import fs from 'node:fs';
-import Module from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type Database from 'better-sqlite3';
 
-const root = path.resolve(__dirname, '..');
-const substitutes: Record<string, string> = {
-  'expo-sqlite': path.join(root, 'test/sqliteAdapter.ts'),
-  '@/api/client': path.join(root, 'scripts/bench/benchClient.ts'),
-};
+import './bench/standIns';
+import { BRANCH_SIZE, pullBody, type PullBody } from './bench/pullBody';
 
-// Node's CommonJS resolver, reached through its internal hook so the app's modules load here.
-type Resolver = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolver };
-const resolveFilename = loader._resolveFilename;
-loader._resolveFilename = function resolveSubstitute(this: unknown, request, ...rest) {
-  return resolveFilename.call(this, substitutes[request] ?? request, ...rest);
-};
-
-const MEMBERS = 5000;
-const LOANS = 5000;
-const PAYMENTS = 10000;
+const { members: MEMBERS, loans: LOANS, payments: PAYMENTS } = BRANCH_SIZE;
 const ROUNDS = 5;
-
-function pullBody() {
-  const members = Array.from({ length: MEMBERS }, (_, i) => ({
-    id: `mem-${i}`,
-    memberCode: `KLA-${100000 + i}`,
-    fullName: `Member ${i} Nankya`,
-    phoneNumber: `0772${String(i).padStart(6, '0')}`,
-    email: `member${i}@example.ug`,
-    status: 'ACTIVE',
-    totalLoans: i % 4,
-    activeLoans: i % 2,
-    totalOutstanding: (i % 50) * 10000.5,
-    groupId: `grp-${i % 200}`,
-    groupName: `Group ${i % 200}`,
-    joinDate: '2023-02-01',
-    createdAt: '2023-02-01T08:00:00.000Z',
-    updatedAt: '2024-05-01T08:00:00.000Z',
-    nin: `CM${String(i).padStart(12, '0')}`,
-  }));
-  const loans = Array.from({ length: LOANS }, (_, i) => ({
-    id: `loan-${i}`,
-    loanNumber: `LN-${200000 + i}`,
-    memberId: `mem-${i}`,
-    memberName: `Member ${i} Nankya`,
-    memberCode: `KLA-${100000 + i}`,
-    groupId: `grp-${i % 200}`,
-    productId: `prd-${i % 5}`,
-    productName: 'Business Loan',
-    amount: 500000 + i,
-    disbursedAmount: 480000,
-    outstandingBalance: 250000,
-    interestRate: 12.5,
-    status: 'ACTIVE',
-    applicationDate: '2024-01-02',
-    disbursementDate: '2024-01-10',
-    dueDate: '2024-07-10',
-    repaymentFrequency: 'MONTHLY',
-    branchId: 'br-1',
-    branchName: 'Kampala Central',
-    officerId: 'emp-1',
-    officerName: 'Grace Officer',
-    nextPaymentDate: '2024-06-10',
-    nextPaymentAmount: 95000,
-    totalPaid: 230000,
-    missedPayments: 0,
-    createdAt: '2024-01-02T08:00:00.000Z',
-    updatedAt: '2024-05-01T08:00:00.000Z',
-  }));
-  const payments = Array.from({ length: PAYMENTS }, (_, i) => ({
-    id: `pay-${i}`,
-    loanId: `loan-${i % LOANS}`,
-    memberId: `mem-${i % MEMBERS}`,
-    memberName: `Member ${i % MEMBERS} Nankya`,
-    amount: 95000,
-    paymentType: 'MOBILE_MONEY',
-    paymentDate: '2024-04-10',
-    receiptNumber: `RC-${300000 + i}`,
-    notes: null,
-    recordedBy: 'emp-1',
-    branchId: 'br-1',
-    createdAt: '2024-04-10T09:00:00.000Z',
-  }));
-  return { serverTime: '2024-05-01T09:00:00.000Z', members, loans, payments };
-}
-
-type PullBody = ReturnType<typeof pullBody>;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

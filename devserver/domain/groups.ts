@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Group, GroupCreateRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import type { Account } from '../store/accounts';
 import type { GroupRecord } from '../store/records';
 import type { Store } from '../store/Store';
+import { amountOrZero, boundedText } from './bounds';
 import { nextCode } from './codes';
 import { Refusal } from './refusal';
 
@@ -11,14 +13,14 @@ import { Refusal } from './refusal';
 export const GROUP_CREATE_SCHEMA = {
   type: 'object',
   properties: {
-    name: { type: 'string', minLength: 1 },
-    chairpersonName: { type: 'string' },
-    chairpersonNin: { type: 'string' },
-    chairpersonPhone: { type: 'string' },
+    name: boundedText(TEXT_LIMITS.name, { nonEmpty: true }),
+    chairpersonName: boundedText(TEXT_LIMITS.name),
+    chairpersonNin: boundedText(TEXT_LIMITS.nin),
+    chairpersonPhone: boundedText(TEXT_LIMITS.phone),
     meetingDay: { type: 'string' },
     branchId: { type: 'string', minLength: 1 },
     status: { type: 'string' },
-    targetSavings: { type: 'number' },
+    targetSavings: amountOrZero,
     categoryIds: { type: 'array', items: { type: 'string' } },
     enableChairpersonSignin: { type: 'boolean' },
   },

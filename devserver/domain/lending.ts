@@ -8,9 +8,11 @@ import type {
   PaymentRecordRequest,
   TrackerEntry,
 } from '../../src/api/types';
+import { formatMoney } from '../../src/common/money';
 import type { Account } from '../store/accounts';
 import type { Collection } from '../store/Collection';
 import type { LoanRecord, PaymentRecord } from '../store/records';
+import { addAmounts, amountOrZero, positiveAmount } from './bounds';
 import { nextCode } from './codes';
 import { Refusal } from './refusal';
 
@@ -30,8 +32,8 @@ export const REPAYABLE = ['ACTIVE', 'DISBURSED'];
 export const DISBURSE_SCHEMA = {
   type: 'object',
   properties: {
-    mmAmount: { type: 'number', minimum: 0 },
-    cashAmount: { type: 'number', minimum: 0 },
+    mmAmount: amountOrZero,
+    cashAmount: amountOrZero,
   },
   required: ['mmAmount', 'cashAmount'],
 } as const;
@@ -40,7 +42,7 @@ export const PAYMENT_SCHEMA = {
   type: 'object',
   properties: {
     loanId: { type: 'string', minLength: 1 },
-    amount: { type: 'number', exclusiveMinimum: 0 },
+    amount: positiveAmount,
     method: { enum: ['CASH', 'MOBILE_MONEY', 'BANK_TRANSFER'] },
     paymentMode: { enum: ['PARTIAL', 'COMPLETE', 'OTHER'] },
     memberId: { type: 'string', minLength: 1 },
@@ -51,6 +53,13 @@ export const PAYMENT_SCHEMA = {
 /** What is repaid in all: the total repayment, else the principal. */
 export function amountDue(loan: LoanRecord): number {
   return loan.totalRepayment ?? loan.amount;
+}
+
+/** What the loan still owes: its outstanding balance, else what is due less what is paid. */
+export function owedOn(loan: LoanRecord): number {
+  return (
+    loan.outstandingBalance ?? Math.max(0, addAmounts(amountDue(loan), -(loan.totalPaid ?? 0)))
+  );
 }
 
 /** What is paid out at disbursement: the net amount, else the principal. */
@@ -184,6 +193,13 @@ export function recordPayment(
     throw new Refusal(422, 'The member does not hold this loan');
   }
   if (!REPAYABLE.includes(loan.status)) throw new Refusal(409, 'This loan takes no payments');
+  const owed = owedOn(loan);
+  if (request.amount > owed) {
+    throw new Refusal(
+      409,
+      `The payment is more than the ${formatMoney(owed, 'en-US')} this loan still owes`,
+    );
+  }
   const payment = payments.insert({
     id: randomUUID(),
     loanId: loan.id,
@@ -201,12 +217,11 @@ export function recordPayment(
     recordedBy: account.id,
     branchId: loan.branchId,
   });
-  const totalPaid = (loan.totalPaid ?? 0) + request.amount;
-  const due = amountDue(loan);
+  const outstandingBalance = addAmounts(owed, -request.amount);
   loans.update(loan.id, {
-    totalPaid,
-    outstandingBalance: Math.max(0, due - totalPaid),
-    status: totalPaid >= due ? 'PAID_OFF' : loan.status,
+    totalPaid: addAmounts(loan.totalPaid ?? 0, request.amount),
+    outstandingBalance,
+    status: outstandingBalance === 0 ? 'PAID_OFF' : loan.status,
   });
   return payment;
 }

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import type { LoanApplicationRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import type { Account } from '../store/accounts';
 import type { LoanRecord } from '../store/records';
 import type { Store } from '../store/Store';
+import { amountOrZero, boundedText, positiveAmount } from './bounds';
 import { nextCode } from './codes';
 import { Refusal } from './refusal';
 
@@ -13,14 +15,14 @@ export const LOAN_APPLICATION_SCHEMA = {
   properties: {
     borrowerId: { type: 'string', minLength: 1 },
     productId: { type: 'string', minLength: 1 },
-    amount: { type: 'number', exclusiveMinimum: 0 },
+    amount: positiveAmount,
     duration: { type: 'number', exclusiveMinimum: 0 },
-    interestRate: { type: 'number' },
-    totalRepayment: { type: 'number' },
-    monthlyInstallment: { type: 'number' },
+    interestRate: { type: 'number', minimum: 0 },
+    totalRepayment: amountOrZero,
+    monthlyInstallment: amountOrZero,
     tenureType: { type: 'string' },
     submittedById: { type: 'string' },
-    purpose: { type: 'string' },
+    purpose: boundedText(TEXT_LIMITS.notes),
     applicantPhotoUrl: { type: 'string' },
     latitude: { type: 'number' },
     longitude: { type: 'number' },
@@ -29,10 +31,7 @@ export const LOAN_APPLICATION_SCHEMA = {
   required: ['productId', 'amount', 'duration'],
 } as const;
 
-/**
- * A new PENDING application; an unknown borrower or product is refused. An application whose
- * device id was seen before (a repeat after a lost answer, or its queued copy) is the earlier one.
- */
+/** A new PENDING application; an unknown borrower or product is refused. */
 export function createLoanApplication(
   store: Store,
   account: Account,
@@ -40,8 +39,6 @@ export function createLoanApplication(
   localId?: string,
 ): LoanRecord {
   const { loans, members, loanProducts } = store.records;
-  const earlier = localId ? loans.find((loan) => loan.localId === localId) : undefined;
-  if (earlier) return earlier;
   const ownApplication = account.role === 'BORROWER';
   const memberId =
     'borrowerId' in request && !ownApplication ? request.borrowerId : account.memberId;

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Member, MemberCreateRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import type { Account } from '../store/accounts';
 import type { LoanRecord, MemberRecord } from '../store/records';
 import type { Store } from '../store/Store';
+import { boundedText } from './bounds';
 import { nextCode } from './codes';
 import { REPAYABLE } from './lending';
 import { Refusal } from './refusal';
@@ -14,13 +16,13 @@ const text = { type: 'string' } as const;
 export const MEMBER_CREATE_SCHEMA = {
   type: 'object',
   properties: {
-    firstName: text,
-    lastName: text,
-    fullName: { type: 'string', minLength: 1 },
-    phoneNumber: { type: 'string', minLength: 1 },
-    email: text,
-    nin: { type: 'string', minLength: 1 },
-    address: text,
+    firstName: boundedText(TEXT_LIMITS.name),
+    lastName: boundedText(TEXT_LIMITS.name),
+    fullName: boundedText(TEXT_LIMITS.fullName, { nonEmpty: true }),
+    phoneNumber: boundedText(TEXT_LIMITS.phone, { nonEmpty: true }),
+    email: boundedText(TEXT_LIMITS.email),
+    nin: boundedText(TEXT_LIMITS.nin, { nonEmpty: true }),
+    address: boundedText(TEXT_LIMITS.address),
     groupId: text,
     status: text,
   },

@@ -117,6 +117,47 @@ describe('collection', () => {
       { id: 'a', name: 'seeded', updatedAt: '2026-01-01T00:00:00.000Z' },
     ]);
   });
+  test('a lookup by field follows inserts, updates and a reset, in insertion order', () => {
+    const records = new Collection<{ id: string; owner: string | null }>(
+      [
+        { id: 'a', owner: 'x' },
+        { id: 'b', owner: 'y' },
+        { id: 'c', owner: 'x' },
+      ],
+      new Clock(),
+    );
+    const owned = (owner: string | null) => records.where('owner', owner).map((r) => r.id);
+    assert.deepEqual(owned('x'), ['a', 'c']);
+    records.insert({ id: 'd', owner: 'x' });
+    records.update('a', { owner: 'y' });
+    records.update('c', { owner: null });
+    assert.deepEqual(
+      [owned('x'), owned('y'), owned(null), owned('z')],
+      [['d'], ['a', 'b'], ['c'], []],
+    );
+    records.update('c', { owner: 'y' });
+    assert.deepEqual(owned('y'), ['a', 'b', 'c']);
+    assert.equal(records.get('d')?.owner, 'x');
+    records.reset();
+    assert.deepEqual([owned('x'), owned('y')], [['a', 'c'], ['b']]);
+    assert.equal(records.get('d'), undefined);
+  });
+
+  test('a pull reads no stored date again: the times are kept with the records', (t) => {
+    const seed = Array.from({ length: 500 }, (_, i) => ({
+      id: `r-${i}`,
+      updatedAt: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
+    }));
+    const records = new Collection<{ id: string; updatedAt?: string }>(seed, new Clock());
+    records.update('r-10', {});
+    const parse = t.mock.method(Date, 'parse');
+    const changed = records.changedSince(Date.UTC(2026, 0, 1) + 497 * 60_000);
+    assert.deepEqual(
+      changed.map((record) => record.id),
+      ['r-10', 'r-498', 'r-499'],
+    );
+    assert.equal(parse.mock.callCount(), 0);
+  });
 });
 
 test('codes continue the series past the taken ones', () => {

@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addAmounts, isCalendarDate } from './savings';
+import { addAmounts } from './bounds';
+import { isCalendarDate } from './savings';
 
 test('balances add to three decimals without binary remainders', () => {
   const cases: [number, number, number][] = [

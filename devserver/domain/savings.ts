@@ -13,6 +13,7 @@ import type {
   SavingsTransactionType,
 } from '../../src/api/types';
 import type { Collection, StoredRecord } from '../store/Collection';
+import { addAmounts } from './bounds';
 import { nextCode } from './codes';
 import { Refusal } from './refusal';
 
@@ -67,11 +68,6 @@ export const INSUFFICIENT_BALANCE = 'Insufficient balance';
 export const NO_MEMBER_RECORD = 'Complete your member registration to save with us';
 export const BAD_DEADLINE = 'Deadline must be a date in the form YYYY-MM-DD';
 export const BLANK_GOAL_NAME = 'Goal name is required';
-
-/** Shillings kept to three decimals, so 0.1 + 0.2 is 0.3. */
-export function addAmounts(a: number, b: number): number {
-  return Math.round((a + b) * 1000) / 1000;
-}
 
 /** A real calendar date written YYYY-MM-DD. */
 export function isCalendarDate(text: string): boolean {

@@ -1,6 +1,33 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 
+import { keepsThousandths } from '../../src/common/limits';
+import { THOUSANDTHS } from '../domain/bounds';
 import { Refusal } from '../domain/refusal';
+
+type AjvPlugins = NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>;
+type AjvPlugin = Extract<AjvPlugins[number], (...args: never[]) => unknown>;
+
+interface ThousandthsCheck {
+  (wanted: boolean, value: number): boolean;
+  errors?: { keyword: string; message: string; params: object }[];
+}
+
+const checkThousandths: ThousandthsCheck = (wanted, value) => {
+  const kept = !wanted || keepsThousandths(value);
+  checkThousandths.errors = kept
+    ? []
+    : [{ keyword: THOUSANDTHS, message: 'must be kept to thousandths', params: {} }];
+  return kept;
+};
+
+/** The schema keyword `thousandths`: a number with no more than three decimals. */
+export const thousandthsKeyword: AjvPlugin = (ajv) =>
+  ajv.addKeyword({
+    keyword: THOUSANDTHS,
+    type: 'number',
+    schemaType: 'boolean',
+    validate: checkThousandths,
+  });
 
 /**
  * Bodies and queries are checked by each route's JSON schema before its handler runs. Every

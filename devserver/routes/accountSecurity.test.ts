@@ -39,6 +39,27 @@ describe('enrolment', () => {
     assert.equal(confirm.status, 400);
   });
 
+  test("the password checked is the account's own: a signed-up borrower enrols with theirs, not the demo one", async () => {
+    const signedUp = await server.call<{ token: string }>('/api/auth/sign-up/email', {
+      body: { email: 'amina@example.ug', password: 'river stone 42', name: 'Amina Nakitto' },
+    });
+    const token = signedUp.body.token;
+    const cases: [string, string, number][] = [
+      ['a signed-up account, the demo password', DEMO_PASSWORD, 400],
+      ['a signed-up account, its own password', 'river stone 42', 200],
+    ];
+    for (const [name, password, status] of cases) {
+      assert.equal((await enrol(token, password)).status, status, name);
+    }
+    const seeded = await server.signIn('enrol@kivora.test');
+    assert.equal(
+      (await enrol(seeded, 'river stone 42')).status,
+      400,
+      'a seeded account, another password',
+    );
+    assert.equal((await enrol(seeded)).status, 200, 'a seeded account, the demo password');
+  });
+
   test('each enrolment issues its own secret; only the latest one confirms, then sign-in asks for it', async () => {
     const token = await server.signIn('enrol@kivora.test');
     const first = await enrol(token);

@@ -1,6 +1,8 @@
 import type { TrustedDevice } from '../../src/api/types';
-import { DEMO_PASSWORD } from '../demoPassword';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { deviceSessions, newTotpSetup } from '../domain/accountSecurity';
+import { boundedText } from '../domain/bounds';
+import { passwordMatches } from '../domain/passwords';
 import { totpMatches } from '../domain/twoFactor';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf } from '../plugins/auth';
@@ -70,11 +72,15 @@ export const accountSecurityRoutes: Area = async (app) => {
 
   app.post<{ Body: EnrollBody }>(
     '/auth/two-factor/enroll',
-    { schema: { body: objectSchema({ password: text }, ['password']) } },
+    {
+      schema: {
+        body: objectSchema({ password: boundedText(TEXT_LIMITS.password) }, ['password']),
+      },
+    },
     async (request, reply) => {
       const account = accountOf(request);
       // A refused password must not read as an ended session: 400, never 401.
-      if (request.body.password !== DEMO_PASSWORD) {
+      if (!passwordMatches(account, request.body.password)) {
         return reply.code(400).send({ error: 'Incorrect password' });
       }
       const setup = newTotpSetup(account.email);

@@ -1,7 +1,9 @@
 import type { ChatHistoryEntry } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { boundedText } from '../domain/bounds';
 import { assistantReply } from '../domain/assistant';
 import { pullScope } from '../domain/sync';
-import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
+import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf } from '../plugins/auth';
 
 interface ChatBody {
@@ -12,7 +14,7 @@ interface ChatBody {
 
 const CHAT_SCHEMA = objectSchema(
   {
-    message: nonEmptyText,
+    message: boundedText(TEXT_LIMITS.question, { nonEmpty: true }),
     history: {
       type: 'array',
       items: objectSchema({ role: { enum: ['user', 'assistant'] }, content: text }, [

@@ -1,6 +1,8 @@
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { serverUser, signedInAnswer } from '../domain/auth';
+import { boundedText } from '../domain/bounds';
 import { passwordMatches } from '../domain/passwords';
-import { objectSchema, text, type Area } from '../plugins/area';
+import { objectSchema, type Area } from '../plugins/area';
 import { accountOf, openSession } from '../plugins/auth';
 
 interface SignInBody {
@@ -15,7 +17,15 @@ export const authRoutes: Area = async (app) => {
     '/sign-in/email',
     {
       config: { public: true },
-      schema: { body: objectSchema({ email: text, password: text }, ['email', 'password']) },
+      schema: {
+        body: objectSchema(
+          {
+            email: boundedText(TEXT_LIMITS.email),
+            password: boundedText(TEXT_LIMITS.password),
+          },
+          ['email', 'password'],
+        ),
+      },
     },
     async (request, reply) => {
       const { email, password } = request.body;

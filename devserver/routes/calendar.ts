@@ -1,16 +1,19 @@
 import type { CalendarEventCreateRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { boundedText } from '../domain/bounds';
 import { newCalendarEvent, visibleEvents } from '../domain/calendar';
 import { nextCode } from '../domain/codes';
 import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
 import { accountOf } from '../plugins/auth';
+import { writeOnce } from '../plugins/idempotency';
 
 const EVENT_SCHEMA = objectSchema(
   {
-    title: { type: 'string', pattern: '\\S' },
+    title: { ...boundedText(TEXT_LIMITS.eventTitle), pattern: '\\S' },
     eventType: nonEmptyText,
     startTime: nonEmptyText,
     endTime: nonEmptyText,
-    location: text,
+    location: boundedText(TEXT_LIMITS.location),
     createdById: text,
     createdByName: text,
   },
@@ -29,12 +32,14 @@ export const calendarRoutes: Area = async (app) => {
     '/events',
     { schema: { body: EVENT_SCHEMA } },
     async (request, reply) => {
-      const id = nextCode(
-        events.list().map((event) => event.id),
-        'evt',
-        5001,
-      );
-      const record = events.insert(newCalendarEvent(accountOf(request), request.body, id));
+      const record = writeOnce(request, 'calendarEvents', () => {
+        const id = nextCode(
+          events.list().map((event) => event.id),
+          'evt',
+          5001,
+        );
+        return events.insert(newCalendarEvent(accountOf(request), request.body, id));
+      });
       return reply.code(201).send({ success: true, data: record });
     },
   );

@@ -212,4 +212,25 @@ describe('finance', () => {
     });
     assert.deepEqual(after.body.data, []);
   });
+
+  test('the test generator adds approved loans after the seeded one, listed in that order', async () => {
+    const made = await server.call('/__test/approved-loans', { body: { count: 3 } });
+    assert.equal(made.status, 200);
+    await server.call('/__test/approved-loans', { body: { count: 2 } });
+    const pending = await server.call<{ data: Loan[] }>('/api/loans/pending-disbursement', {
+      token: staff,
+    });
+    assert.equal(pending.body.data.length, 6);
+    assert.equal(pending.body.data[0].id, 'loan-009');
+    assert.equal(new Set(ids(pending.body.data)).size, 6);
+    assert.deepEqual(
+      [pending.body.data[1].memberName, pending.body.data[1].status],
+      [
+        `Approved Borrower ${String(server.store.records.loans.size - 5).padStart(6, '0')}`,
+        'APPROVED',
+      ],
+    );
+    const refused = await server.call('/__test/approved-loans', { body: { count: 0 } });
+    assert.equal(refused.status, 400);
+  });
 });

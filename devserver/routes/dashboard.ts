@@ -15,6 +15,7 @@ import { canSee, loanView } from '../domain/lending';
 import { Refusal } from '../domain/refusal';
 import { objectSchema, type Area } from '../plugins/area';
 import { accountOf, BORROWER, STAFF } from '../plugins/auth';
+import { writeOnce } from '../plugins/idempotency';
 import activitiesSeed from '../seed/dashboardActivities.json';
 import figuresSeed from '../seed/dashboardFigures.json';
 import collectionsSeed from '../seed/dayCloseCollections.json';
@@ -62,9 +63,11 @@ export const dashboardRoutes: Area = async (app) => {
       `/loans/:id/${verdict}`,
       { ...staffOnly, schema: { body: objectSchema({}) } },
       async (request) => {
-        const loan = loans.get(request.params.id);
-        if (!loan || !canSee(accountOf(request), loan)) throw new Refusal(404, 'Loan not found');
-        const decided = decideLoan(loans, loan, verdict, app.store.clock.now());
+        const decided = writeOnce(request, 'verdict', () => {
+          const loan = loans.get(request.params.id);
+          if (!loan || !canSee(accountOf(request), loan)) throw new Refusal(404, 'Loan not found');
+          return decideLoan(loans, loan, verdict, app.store.clock.now());
+        });
         return { success: true, data: loanView(decided) };
       },
     );

@@ -1,8 +1,10 @@
 import type { GroupCreateRequest } from '../../src/api/types';
+import { refuseOutsideBranch } from '../domain/branchScope';
 import { createGroup, GROUP_CREATE_SCHEMA, groupView } from '../domain/groups';
 import { Refusal } from '../domain/refusal';
 import type { Area } from '../plugins/area';
 import { accountOf, STAFF } from '../plugins/auth';
+import { idempotencyKeyOf, writeOnce } from '../plugins/idempotency';
 
 export const groupRoutes: Area = async (app) => {
   const { store } = app;
@@ -28,7 +30,10 @@ export const groupRoutes: Area = async (app) => {
     '/',
     { config: { roles: [STAFF] }, schema: { body: GROUP_CREATE_SCHEMA } },
     async (request, reply) => {
-      const group = createGroup(store, accountOf(request), request.body);
+      refuseOutsideBranch(store, accountOf(request), 'groups', request.body);
+      const group = writeOnce(request, 'groups', () =>
+        createGroup(store, accountOf(request), request.body, idempotencyKeyOf(request)),
+      );
       return reply.code(201).send({ success: true, data: groupView(group) });
     },
   );

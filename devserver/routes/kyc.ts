@@ -1,9 +1,11 @@
 // A borrower becoming a member: the lenders to register under, the live checks, the record.
 import type { KycCompleteRequest, KycValidation, MeetingDay } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import lendersSeed from '../seed/lenders.json';
+import { boundedText } from '../domain/bounds';
 import { branchesOf, completeKyc, lenderView, ninTaken, phoneTaken } from '../domain/kyc';
 import type { LenderRecord } from '../domain/kyc';
-import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
+import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER } from '../plugins/auth';
 import { REGISTRATION_TYPES } from './registration';
 
@@ -20,26 +22,26 @@ const MEETING_DAYS: readonly MeetingDay[] = [
 
 const KYC_COMPLETE_SCHEMA = objectSchema(
   {
-    fullName: nonEmptyText,
-    firstName: nonEmptyText,
-    lastName: text,
-    nin: nonEmptyText,
-    phoneNumber: nonEmptyText,
-    email: text,
-    address: text,
-    region: text,
+    fullName: boundedText(TEXT_LIMITS.name, { nonEmpty: true }),
+    firstName: boundedText(TEXT_LIMITS.name, { nonEmpty: true }),
+    lastName: boundedText(TEXT_LIMITS.name),
+    nin: boundedText(TEXT_LIMITS.nin, { nonEmpty: true }),
+    phoneNumber: boundedText(TEXT_LIMITS.phone, { nonEmpty: true }),
+    email: boundedText(TEXT_LIMITS.email),
+    address: boundedText(TEXT_LIMITS.address),
+    region: boundedText(TEXT_LIMITS.region),
     businessCategoryIds: { type: 'array', items: text, maxItems: 5, uniqueItems: true },
     registrationType: { enum: REGISTRATION_TYPES },
     lenderId: text,
     branchId: text,
-    groupName: text,
+    groupName: boundedText(TEXT_LIMITS.name),
     meetingDay: { enum: MEETING_DAYS },
   },
   ['fullName', 'firstName', 'nin', 'phoneNumber', 'businessCategoryIds'],
 );
 
 const VALIDATE_SCHEMA = {
-  ...objectSchema({ nin: text, phone: text }),
+  ...objectSchema({ nin: boundedText(TEXT_LIMITS.nin), phone: boundedText(TEXT_LIMITS.phone) }),
   anyOf: [{ required: ['nin'] }, { required: ['phone'] }],
 };
 

@@ -157,6 +157,27 @@ describe('repayments', () => {
     assert.deepEqual([more.status, more.body], [409, { error: 'This loan takes no payments' }]);
   });
 
+  test('a payment above what the loan still owes is a 409 {error} and changes nothing', async () => {
+    const before = JSON.stringify([
+      (await fullLoan('loan-001')).body,
+      server.store.records.payments.list(),
+    ]);
+    const over = await pay(borrower, { loanId: 'loan-001', amount: 720000.001 });
+    assert.deepEqual(
+      [over.status, over.body],
+      [409, { error: 'The payment is more than the UGX 720,000 this loan still owes' }],
+    );
+    assert.equal(
+      JSON.stringify([(await fullLoan('loan-001')).body, server.store.records.payments.list()]),
+      before,
+    );
+    // What the loan still owes is its outstanding balance, which a payment lowers by its amount.
+    assert.equal((await pay(staff, { loanId: 'loan-002', amount: 800000.5 })).status, 409);
+    assert.equal((await pay(staff, { loanId: 'loan-002', amount: 1500 })).status, 201);
+    const { data } = (await fullLoan('loan-002')).body;
+    assert.deepEqual([data?.outstanding, data?.amountPaid], [798500, 201500]);
+  });
+
   test('refused: another member’s loan, the wrong member, a bad amount or method', async () => {
     assert.equal((await pay(borrower, { loanId: 'loan-002', amount: 100 })).status, 404);
     assert.equal((await pay(staff, { loanId: 'loan-101', amount: 100 })).status, 404);

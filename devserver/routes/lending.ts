@@ -14,6 +14,7 @@ import {
 import { Refusal } from '../domain/refusal';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER, STAFF } from '../plugins/auth';
+import { writeOnce } from '../plugins/idempotency';
 import trackerEntriesSeed from '../seed/trackerEntries.json';
 
 const LIST_QUERY = objectSchema({ status: text, limit: { type: 'string', pattern: '^[0-9]+$' } });
@@ -52,9 +53,11 @@ export const loanBookRoutes: Area = async (app) => {
     '/:id/disburse',
     { config: { roles: [STAFF] }, schema: { body: DISBURSE_SCHEMA } },
     async (request) => {
-      const loan = loans.get(request.params.id);
-      if (!loan || !canSee(accountOf(request), loan)) throw new Refusal(404, 'Loan not found');
-      const disbursed = disburseLoan(loans, loan, request.body, app.store.clock.now());
+      const disbursed = writeOnce(request, 'disbursement', () => {
+        const loan = loans.get(request.params.id);
+        if (!loan || !canSee(accountOf(request), loan)) throw new Refusal(404, 'Loan not found');
+        return disburseLoan(loans, loan, request.body, app.store.clock.now());
+      });
       return { success: true, data: loanView(disbursed) };
     },
   );
@@ -76,12 +79,8 @@ export const memberLendingRoutes: Area = async (app) => {
     '/payments',
     { schema: { body: PAYMENT_SCHEMA } },
     async (request, reply) => {
-      const payment = recordPayment(
-        loans,
-        payments,
-        accountOf(request),
-        request.body,
-        app.store.clock.now(),
+      const payment = writeOnce(request, 'payments', () =>
+        recordPayment(loans, payments, accountOf(request), request.body, app.store.clock.now()),
       );
       return reply.code(201).send({ success: true, data: payment });
     },

@@ -1,11 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { LoanApplicationRequest, LoanDraftRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { refuseOutsideBranch } from '../domain/branchScope';
+import { boundedText } from '../domain/bounds';
 import { LoanDrafts, productView } from '../domain/loanApplications';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
 import { Refusal } from '../domain/refusal';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER, STAFF } from '../plugins/auth';
+import { idempotencyKeyOf, writeOnce } from '../plugins/idempotency';
 
 const STAFF_APPLICATION_SCHEMA = {
   ...LOAN_APPLICATION_SCHEMA,
@@ -14,17 +18,11 @@ const STAFF_APPLICATION_SCHEMA = {
 
 const DRAFT_SCHEMA = objectSchema({
   productId: text,
-  amount: text,
-  termMonths: text,
-  notes: text,
+  amount: boundedText(TEXT_LIMITS.amount),
+  termMonths: boundedText(TEXT_LIMITS.term),
+  notes: boundedText(TEXT_LIMITS.notes),
   source: text,
 });
-
-/** The key a client sends to make a repeated create harmless. */
-function idempotencyKeyOf(request: FastifyRequest): string | undefined {
-  const key = request.headers['idempotency-key'];
-  return typeof key === 'string' && key !== '' ? key : undefined;
-}
 
 /** Loan products, applications by staff and borrowers, the borrower's draft. */
 export const loanApplicationRoutes: Area = async (app) => {
@@ -36,11 +34,9 @@ export const loanApplicationRoutes: Area = async (app) => {
   }));
 
   const apply = (request: FastifyRequest<{ Body: LoanApplicationRequest }>) => {
-    const loan = createLoanApplication(
-      store,
-      accountOf(request),
-      request.body,
-      idempotencyKeyOf(request),
+    refuseOutsideBranch(store, accountOf(request), 'loans', request.body);
+    const loan = writeOnce(request, 'loans', () =>
+      createLoanApplication(store, accountOf(request), request.body, idempotencyKeyOf(request)),
     );
     return {
       success: true,

@@ -74,6 +74,22 @@ describe('the member list', () => {
     );
   });
 
+  test('a page finds each member’s loans without reading the whole loan book', async (t) => {
+    const { loans } = server.store.records;
+    const template = loans.list(
+      (loan) => loan.memberId === 'mem-001' && loan.status === 'ACTIVE',
+    )[0];
+    loans.insert({ ...template, id: 'loan-extra', memberId: 'mem-004', outstandingBalance: 50000 });
+    const list = t.mock.method(loans, 'list');
+    const { members } = await page(1);
+    assert.equal(list.mock.callCount(), 0);
+    const added = members.find((member) => member.id === 'mem-004');
+    assert.deepEqual(
+      [added?.totalLoans, added?.activeLoans, added?.totalOutstanding],
+      [2, 1, 50000],
+    );
+  });
+
   test('the loan wizard’s search narrows by name, code or phone and by status', async () => {
     const found = await server.call<Page>('/api/members?q=achieng&status=ACTIVE', {
       token: staff,

@@ -1,17 +1,21 @@
 import type { MemberCreateRequest } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { refuseOutsideBranch } from '../domain/branchScope';
+import { boundedText } from '../domain/bounds';
 import { createMember, MEMBER_CREATE_SCHEMA, memberPage, memberView } from '../domain/members';
 import { loanView } from '../domain/lending';
 import { searchMembers } from '../domain/loanApplications';
 import { Refusal } from '../domain/refusal';
 import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, STAFF } from '../plugins/auth';
+import { idempotencyKeyOf, writeOnce } from '../plugins/idempotency';
 import type { Account } from '../store/accounts';
 import type { MemberRecord } from '../store/records';
 
 const LIST_QUERY = objectSchema({
   page: { type: 'string', pattern: '^[0-9]+$' },
   limit: { type: 'string', pattern: '^[0-9]+$' },
-  q: text,
+  q: boundedText(TEXT_LIMITS.search),
   status: text,
   includeStats: text,
 });
@@ -32,7 +36,7 @@ export const memberRoutes: Area = async (app) => {
 
   const inBranch = (account: Account) => (member: MemberRecord) =>
     !!account.branchId && member.branchId === account.branchId;
-  const loansOf = (member: MemberRecord) => loans.list((loan) => loan.memberId === member.id);
+  const loansOf = (member: MemberRecord) => loans.where('memberId', member.id);
 
   /** The staff member's own branch's member, or a 404. */
   const memberOf = (account: Account, id: string): MemberRecord => {
@@ -88,7 +92,10 @@ export const memberRoutes: Area = async (app) => {
     '/',
     { config: { roles: [STAFF] }, schema: { body: MEMBER_CREATE_SCHEMA } },
     async (request, reply) => {
-      const member = createMember(store, accountOf(request), request.body);
+      refuseOutsideBranch(store, accountOf(request), 'members', request.body);
+      const member = writeOnce(request, 'members', () =>
+        createMember(store, accountOf(request), request.body, idempotencyKeyOf(request)),
+      );
       return reply.code(201).send({ success: true, data: memberView(member, []) });
     },
   );

@@ -8,7 +8,9 @@ import {
 } from '@simplewebauthn/server';
 import type { FastifyRequest } from 'fastify';
 
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { serverUser } from '../domain/auth';
+import { boundedText } from '../domain/bounds';
 import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, openSession } from '../plugins/auth';
 
@@ -72,7 +74,10 @@ export const passkeyRoutes: Area = async (app) => {
     '/verify-registration',
     {
       schema: {
-        body: objectSchema({ token: text, credential, name: text }, ['token', 'credential']),
+        body: objectSchema(
+          { token: text, credential, name: boundedText(TEXT_LIMITS.passkeyName) },
+          ['token', 'credential'],
+        ),
       },
     },
     async (request, reply) => {

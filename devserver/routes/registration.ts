@@ -2,10 +2,12 @@
 import { randomUUID } from 'node:crypto';
 
 import type { RegistrationType } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { signedInAnswer } from '../domain/auth';
+import { boundedText } from '../domain/bounds';
 import { hashPassword } from '../domain/passwords';
 import { Refusal } from '../domain/refusal';
-import { nonEmptyText, objectSchema, type Area } from '../plugins/area';
+import { objectSchema, type Area } from '../plugins/area';
 import { accountOf, BORROWER, openSession } from '../plugins/auth';
 
 interface SignUpBody {
@@ -26,7 +28,11 @@ export const registrationRoutes: Area = async (app) => {
       config: { public: true },
       schema: {
         body: objectSchema(
-          { email: nonEmptyText, password: { type: 'string', minLength: 8 }, name: nonEmptyText },
+          {
+            email: boundedText(TEXT_LIMITS.email, { nonEmpty: true }),
+            password: { ...boundedText(TEXT_LIMITS.password), minLength: 8 },
+            name: boundedText(TEXT_LIMITS.name, { nonEmpty: true }),
+          },
           ['email', 'password', 'name'],
         ),
       },

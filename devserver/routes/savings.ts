@@ -18,8 +18,11 @@ import {
   type SavingsBook,
   type SavingsTransactionRecord,
 } from '../domain/savings';
+import { TEXT_LIMITS } from '../../src/common/limits';
+import { amountOrZero, boundedText, positiveAmount } from '../domain/bounds';
 import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, BORROWER } from '../plugins/auth';
+import { writeOnce } from '../plugins/idempotency';
 import accountsSeed from '../seed/savingsAccounts.json';
 import goalsSeed from '../seed/savingsGoals.json';
 import productsSeed from '../seed/savingsProducts.json';
@@ -34,19 +37,23 @@ const transactionSeed = transactionsSeed.map((record) => {
 });
 
 const method = { enum: PAYMENT_METHODS };
-const positiveAmount = { type: 'number', exclusiveMinimum: 0 } as const;
 
 const ACCOUNT_SCHEMA = objectSchema(
   {
     productId: nonEmptyText,
-    initialDeposit: { type: ['number', 'null'], minimum: 0 },
+    initialDeposit: { ...amountOrZero, type: ['number', 'null'] },
     method,
   },
   ['productId', 'method'],
 );
 
 const GOAL_SCHEMA = objectSchema(
-  { name: text, accountId: nonEmptyText, targetAmount: positiveAmount, deadline: text },
+  {
+    name: boundedText(TEXT_LIMITS.name),
+    accountId: nonEmptyText,
+    targetAmount: positiveAmount,
+    deadline: boundedText(TEXT_LIMITS.deadline),
+  },
   ['name', 'accountId', 'targetAmount'],
 );
 
@@ -102,7 +109,12 @@ export const savingsRoutes: Area = async (app) => {
         async (request, reply) =>
           answer(
             reply,
-            () => ({ success: true, data: openAccount(book, memberOf(request), request.body) }),
+            () => ({
+              success: true,
+              data: writeOnce(request, 'savingsAccounts', () =>
+                openAccount(book, memberOf(request), request.body),
+              ),
+            }),
             201,
           ),
       );
@@ -113,7 +125,12 @@ export const savingsRoutes: Area = async (app) => {
         async (request, reply) =>
           answer(
             reply,
-            () => ({ success: true, data: createGoal(book, memberOf(request), request.body) }),
+            () => ({
+              success: true,
+              data: writeOnce(request, 'savingsGoals', () =>
+                createGoal(book, memberOf(request), request.body),
+              ),
+            }),
             201,
           ),
       );
@@ -138,7 +155,9 @@ export const savingsRoutes: Area = async (app) => {
             reply,
             () => ({
               success: true,
-              data: recordTransaction(book, memberOf(request), request.body),
+              data: writeOnce(request, 'savingsTransactions', () =>
+                recordTransaction(book, memberOf(request), request.body),
+              ),
             }),
             201,
           ),

@@ -4,6 +4,7 @@ import type {
   MemberCreateRequest,
 } from '../../src/api/types';
 import type { SyncPushRequest } from '../../src/offline/syncTypes';
+import { refuseOutsideBranch, type BranchWrite } from '../domain/branchScope';
 import { createGroup, GROUP_CREATE_SCHEMA } from '../domain/groups';
 import { createLoanApplication, LOAN_APPLICATION_SCHEMA } from '../domain/loans';
 import { createMember, MEMBER_CREATE_SCHEMA } from '../domain/members';
@@ -57,6 +58,7 @@ const PUSH_SCHEMA = {
 };
 
 interface PushBody extends SyncPushRequest {
+  table: BranchWrite;
   payload: Record<string, unknown>;
 }
 
@@ -86,11 +88,30 @@ export const syncRoutes: Area = async (app) => {
       if (operation !== 'INSERT') {
         return reply.code(422).send({ error: `operation ${operation} is not supported` });
       }
-      const earlier = store.test.pushedBefore(table, recordId);
-      if (earlier) return { success: true, id: earlier.createdId, duplicate: true };
-      const created = PUSH_TABLES[table].create(store, accountOf(request), payload, recordId);
-      store.test.pushed.push({ table, recordId, operation, payload, createdId: created.id });
-      return { success: true, id: created.id };
+      // The record id is the key of the record's REST create too: a record whose create got
+      // through before it was queued is the one the push means.
+      const account = accountOf(request);
+      const { result: created, repeat } = store.writes.once(account.id, table, recordId, () => {
+        refuseOutsideBranch(store, account, table, payload);
+        return PUSH_TABLES[table].create(store, account, payload, recordId);
+      });
+      const pushedBefore = store.test.pushed.some(
+        (entry) =>
+          entry.accountId === account.id && entry.table === table && entry.recordId === recordId,
+      );
+      if (!pushedBefore) {
+        store.test.pushed.push({
+          accountId: account.id,
+          table,
+          recordId,
+          operation,
+          payload,
+          createdId: created.id,
+        });
+      }
+      return repeat
+        ? { success: true, id: created.id, duplicate: true }
+        : { success: true, id: created.id };
     },
   );
 };

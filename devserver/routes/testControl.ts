@@ -45,6 +45,18 @@ interface MfaReminderBody {
 
 const NULLABLE_TEXT = { type: ['string', 'null'] } as const;
 
+interface ApprovedLoansBody {
+  count: number;
+}
+
+const APPROVED_LOANS_SCHEMA = objectSchema(
+  { count: { type: 'integer', minimum: 1, maximum: 100000 } },
+  ['count'],
+);
+
+/** The seeded approved loan whose copies the generator makes. */
+const APPROVED_TEMPLATE_ID = 'loan-009';
+
 /** Control routes for tests; nothing under /__test/ is part of the lender's API. */
 export const testControlRoutes: Area = async (app) => {
   const { store } = app;
@@ -125,4 +137,29 @@ export const testControlRoutes: Area = async (app) => {
     test.faults.push(fault);
     return { ok: true };
   });
+
+  // Adds `count` approved loans, awaiting disbursement, to the seeded approved loan's branch.
+  app.post<{ Body: ApprovedLoansBody }>(
+    '/approved-loans',
+    { schema: { body: APPROVED_LOANS_SCHEMA } },
+    async (request, reply) => {
+      const { loans } = store.records;
+      const template = loans.get(APPROVED_TEMPLATE_ID);
+      if (!template) return reply.code(404).send({ error: 'No approved loan to copy' });
+      const first = loans.size;
+      for (let n = first; n < first + request.body.count; n += 1) {
+        const number = String(n).padStart(6, '0');
+        loans.insert({
+          ...template,
+          id: `loan-approved-${number}`,
+          loanNumber: `LN-A-${number}`,
+          memberName: `Approved Borrower ${number}`,
+          status: 'APPROVED',
+          disbursedAmount: null,
+          disbursementDate: null,
+        });
+      }
+      return { ok: true, count: request.body.count };
+    },
+  );
 };

@@ -14,6 +14,7 @@ import type { TwoFactorMethod } from '../../src/api/types';
 import type { Account, AccountRole } from './accounts';
 import { Clock } from './clock';
 import { Collection, type StoredRecord } from './Collection';
+import { IdempotentWrites } from './idempotency';
 import { MfaDeadlines } from './mfaDeadlines';
 import { Outbox } from './outbox';
 import { Passkeys } from './passkeys';
@@ -102,6 +103,8 @@ export class Store {
   /** Counted from the server's start; a reset keeps that start. */
   readonly mfaDeadlines = this.part(new MfaDeadlines(mfaDeadlinesSeed, Date.now()));
   readonly test = this.part(new TestRecords());
+  /** The writes that carried an Idempotency-Key (or a pushed record id), per account. */
+  readonly writes = this.part(new IdempotentWrites());
 
   /** A collection that `reset()` brings back to the seed; areas keep their own ones this way. */
   collection<T extends StoredRecord>(seed: readonly T[]): Collection<T> {

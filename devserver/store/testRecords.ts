@@ -25,8 +25,12 @@ export interface Fault {
   dropAnswer?: boolean;
 }
 
-/** A push the stand-in took, with the id of the record it created. */
+/**
+ * The first push of a record by an account, with the id of the record it stands for: the one
+ * it created, or the one its REST create had made before it was queued.
+ */
 export interface PushedEntry extends SyncPushRequest {
+  accountId: string;
   payload: Record<string, unknown>;
   createdId: string;
 }
@@ -54,9 +58,5 @@ export class TestRecords {
     );
     if (fault) fault.remaining -= 1;
     return fault;
-  }
-
-  pushedBefore(table: string, recordId: string): PushedEntry | undefined {
-    return this.pushed.find((entry) => entry.table === table && entry.recordId === recordId);
   }
 }

@@ -32,6 +32,8 @@ const photo = 'data:image/jpeg;base64,AAAA';
 
 interface Row {
   method: string;
+  /** The Idempotency-Key a write sends; the other methods send none. */
+  key?: string;
   call: () => Promise<unknown>;
   verb: string;
   path: string;
@@ -165,17 +167,21 @@ const rows: Row[] = [
   },
   {
     method: 'loansApi.apply',
+    key: 'k-apply',
     call: () =>
-      loansApi.apply({
-        productId: 'p1',
-        amount: 500000,
-        duration: 6,
-        purpose: undefined,
-        applicantPhotoUrl: photo,
-        latitude: 0.31,
-        longitude: 32.58,
-        locationAccuracy: undefined,
-      }),
+      loansApi.apply(
+        {
+          productId: 'p1',
+          amount: 500000,
+          duration: 6,
+          purpose: undefined,
+          applicantPhotoUrl: photo,
+          latitude: 0.31,
+          longitude: 32.58,
+          locationAccuracy: undefined,
+        },
+        'k-apply',
+      ),
     verb: 'POST',
     path: '/member/loan-apply',
     body: {
@@ -203,22 +209,26 @@ const rows: Row[] = [
   },
   {
     method: 'loansApi.create',
+    key: 'k-create',
     call: () =>
-      loansApi.create({
-        borrowerId: 'm1',
-        submittedById: undefined,
-        productId: 'p1',
-        amount: 1000000,
-        duration: 12,
-        tenureType: 'MONTHS',
-        interestRate: 24,
-        totalRepayment: 1240000,
-        monthlyInstallment: 103333.33,
-        applicantPhotoUrl: photo,
-        latitude: 0.31,
-        longitude: 32.58,
-        locationAccuracy: 12,
-      }),
+      loansApi.create(
+        {
+          borrowerId: 'm1',
+          submittedById: undefined,
+          productId: 'p1',
+          amount: 1000000,
+          duration: 12,
+          tenureType: 'MONTHS',
+          interestRate: 24,
+          totalRepayment: 1240000,
+          monthlyInstallment: 103333.33,
+          applicantPhotoUrl: photo,
+          latitude: 0.31,
+          longitude: 32.58,
+          locationAccuracy: 12,
+        },
+        'k-create',
+      ),
     verb: 'POST',
     path: '/loans',
     body: {
@@ -238,28 +248,32 @@ const rows: Row[] = [
   },
   {
     method: 'loansApi.approve',
-    call: () => loansApi.approve('L 1'),
+    key: 'k-verdict',
+    call: () => loansApi.approve('L 1', 'k-verdict'),
     verb: 'POST',
     path: '/loans/L%201/approve',
     body: {},
   },
   {
     method: 'loansApi.approve',
-    call: () => loansApi.approve('L1', { note: 'ok' }),
+    key: 'k-verdict',
+    call: () => loansApi.approve('L1', 'k-verdict', { note: 'ok' }),
     verb: 'POST',
     path: '/loans/L1/approve',
     body: { note: 'ok' },
   },
   {
     method: 'loansApi.reject',
-    call: () => loansApi.reject('L1'),
+    key: 'k-verdict',
+    call: () => loansApi.reject('L1', 'k-verdict'),
     verb: 'POST',
     path: '/loans/L1/reject',
     body: {},
   },
   {
     method: 'loansApi.disburse',
-    call: () => loansApi.disburse('L1', { mmAmount: 300000, cashAmount: 200000 }),
+    key: 'k-disburse',
+    call: () => loansApi.disburse('L1', { mmAmount: 300000, cashAmount: 200000 }, 'k-disburse'),
     verb: 'POST',
     path: '/loans/L1/disburse',
     body: { mmAmount: 300000, cashAmount: 200000 },
@@ -305,18 +319,22 @@ const rows: Row[] = [
   },
   {
     method: 'membersApi.create',
+    key: 'k-member',
     call: () =>
-      membersApi.create({
-        firstName: 'Ann',
-        lastName: 'Nakato',
-        fullName: 'Ann Nakato',
-        phoneNumber: '0772000000',
-        email: undefined,
-        nin: 'CM12345678901A',
-        address: '',
-        groupId: undefined,
-        status: 'active',
-      }),
+      membersApi.create(
+        {
+          firstName: 'Ann',
+          lastName: 'Nakato',
+          fullName: 'Ann Nakato',
+          phoneNumber: '0772000000',
+          email: undefined,
+          nin: 'CM12345678901A',
+          address: '',
+          groupId: undefined,
+          status: 'active',
+        },
+        'k-member',
+      ),
     verb: 'POST',
     path: '/members',
     body: {
@@ -333,19 +351,23 @@ const rows: Row[] = [
   { method: 'groupsApi.get', call: () => groupsApi.get('g1'), verb: 'GET', path: '/groups/g1' },
   {
     method: 'groupsApi.create',
+    key: 'k-group',
     call: () =>
-      groupsApi.create({
-        name: 'Tusubira',
-        chairpersonName: 'Ann',
-        chairpersonNin: 'CM12345678901A',
-        chairpersonPhone: '0772000000',
-        meetingDay: 'ANYDAY',
-        branchId: 'b1',
-        status: 'active',
-        targetSavings: 0,
-        categoryIds: ['c1'],
-        enableChairpersonSignin: false,
-      }),
+      groupsApi.create(
+        {
+          name: 'Tusubira',
+          chairpersonName: 'Ann',
+          chairpersonNin: 'CM12345678901A',
+          chairpersonPhone: '0772000000',
+          meetingDay: 'ANYDAY',
+          branchId: 'b1',
+          status: 'active',
+          targetSavings: 0,
+          categoryIds: ['c1'],
+          enableChairpersonSignin: false,
+        },
+        'k-group',
+      ),
     verb: 'POST',
     path: '/groups',
     body: {
@@ -375,14 +397,18 @@ const rows: Row[] = [
   },
   {
     method: 'paymentsApi.record',
+    key: 'k-payment',
     call: () =>
-      paymentsApi.record({
-        loanId: 'L1',
-        amount: 50000,
-        method: 'MOBILE_MONEY',
-        paymentMode: 'PARTIAL',
-        memberId: undefined,
-      }),
+      paymentsApi.record(
+        {
+          loanId: 'L1',
+          amount: 50000,
+          method: 'MOBILE_MONEY',
+          paymentMode: 'PARTIAL',
+          memberId: undefined,
+        },
+        'k-payment',
+      ),
     verb: 'POST',
     path: '/member/payments',
     body: { loanId: 'L1', amount: 50000, method: 'MOBILE_MONEY', paymentMode: 'PARTIAL' },
@@ -427,16 +453,20 @@ const rows: Row[] = [
   },
   {
     method: 'calendarApi.create',
+    key: 'k-event',
     call: () =>
-      calendarApi.create({
-        title: 'Group visit',
-        eventType: 'MEETING',
-        startTime: '2025-03-01T08:00:00.000Z',
-        endTime: '2025-03-01T09:00:00.000Z',
-        location: undefined,
-        createdById: 'u1',
-        createdByName: 'Ann',
-      }),
+      calendarApi.create(
+        {
+          title: 'Group visit',
+          eventType: 'MEETING',
+          startTime: '2025-03-01T08:00:00.000Z',
+          endTime: '2025-03-01T09:00:00.000Z',
+          location: undefined,
+          createdById: 'u1',
+          createdByName: 'Ann',
+        },
+        'k-event',
+      ),
     verb: 'POST',
     path: '/calendar/events',
     body: {
@@ -550,21 +580,29 @@ const rows: Row[] = [
   },
   {
     method: 'savingsApi.createAccount',
+    key: 'k-account',
     call: () =>
-      savingsApi.createAccount({ productId: 'sp1', initialDeposit: undefined, method: 'CASH' }),
+      savingsApi.createAccount(
+        { productId: 'sp1', initialDeposit: undefined, method: 'CASH' },
+        'k-account',
+      ),
     verb: 'POST',
     path: '/member/savings/accounts',
     body: { productId: 'sp1', method: 'CASH' },
   },
   {
     method: 'savingsApi.createGoal',
+    key: 'k-goal',
     call: () =>
-      savingsApi.createGoal({
-        name: 'Roof',
-        accountId: 'a1',
-        targetAmount: 900000,
-        deadline: undefined,
-      }),
+      savingsApi.createGoal(
+        {
+          name: 'Roof',
+          accountId: 'a1',
+          targetAmount: 900000,
+          deadline: undefined,
+        },
+        'k-goal',
+      ),
     verb: 'POST',
     path: '/member/savings/goals',
     body: { name: 'Roof', accountId: 'a1', targetAmount: 900000 },
@@ -578,13 +616,17 @@ const rows: Row[] = [
   },
   {
     method: 'savingsApi.recordTransaction',
+    key: 'k-transaction',
     call: () =>
-      savingsApi.recordTransaction({
-        accountId: 'a1',
-        type: 'SAVINGS_DEPOSIT',
-        amount: 20000,
-        method: 'BANK_TRANSFER',
-      }),
+      savingsApi.recordTransaction(
+        {
+          accountId: 'a1',
+          type: 'SAVINGS_DEPOSIT',
+          amount: 20000,
+          method: 'BANK_TRANSFER',
+        },
+        'k-transaction',
+      ),
     verb: 'POST',
     path: '/member/savings/transactions',
     body: { accountId: 'a1', type: 'SAVINGS_DEPOSIT', amount: 20000, method: 'BANK_TRANSFER' },
@@ -703,7 +745,7 @@ it('the table covers all 71 methods of the 17 groups', () => {
   expect(new Set(rows.map((row) => row.method))).toEqual(new Set(exported));
 });
 
-it.each(rows)('$method sends $verb $path', async ({ call, verb, path, query = {}, body }) => {
+it.each(rows)('$method sends $verb $path', async ({ call, verb, path, query = {}, body, key }) => {
   const answer = { data: { id: 'x' }, extra: [1, 2] };
   server.reply({ status: 200, data: answer });
 
@@ -714,6 +756,7 @@ it.each(rows)('$method sends $verb $path', async ({ call, verb, path, query = {}
   expect(sent.method).toBe(verb);
   expect(sent.path).toBe(path);
   expect(sent.query).toEqual(query);
+  expect(sent.headers['Idempotency-Key']).toBe(key);
   if (body === undefined) {
     expect(sent.body).toBeUndefined();
   } else {
@@ -727,36 +770,4 @@ it('a method lets a failure reach its caller unchanged', async () => {
   await expect(membersApi.get('m1')).rejects.toMatchObject({
     response: { status: 409, data: { error: 'Duplicate NIN' } },
   });
-});
-
-it('an application carries its local record id as the Idempotency-Key, and only when given', async () => {
-  const staff = {
-    borrowerId: 'm1',
-    productId: 'p1',
-    amount: 1,
-    duration: 1,
-    tenureType: 'MONTHS' as const,
-    totalRepayment: 1,
-    monthlyInstallment: 1,
-    applicantPhotoUrl: photo,
-    latitude: 0,
-    longitude: 0,
-  };
-  const borrower = {
-    productId: 'p1',
-    amount: 1,
-    duration: 1,
-    applicantPhotoUrl: photo,
-    latitude: 0,
-    longitude: 0,
-  };
-  await loansApi.create(staff, 'local-1');
-  await loansApi.apply(borrower, 'local-2');
-  await loansApi.create(staff);
-
-  expect(server.requests.map((request) => request.headers['Idempotency-Key'])).toEqual([
-    'local-1',
-    'local-2',
-    undefined,
-  ]);
 });

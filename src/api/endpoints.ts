@@ -59,9 +59,12 @@ import type {
 
 const segment = encodeURIComponent;
 
-/** Lets the server recognise a repeat of a creation whose first answer was lost. */
-function idempotent(key: string | undefined) {
-  return key === undefined ? undefined : { headers: { 'Idempotency-Key': key } };
+/**
+ * Lets the server recognise a repeat of a write whose first answer was lost: every write that
+ * changes something on the server carries the key of its action (see `WriteKey`).
+ */
+function idempotent(key: string) {
+  return { headers: { 'Idempotency-Key': key } };
 }
 
 export const authApi = {
@@ -93,18 +96,30 @@ export const loansApi = {
   myLoans: () => apiClient.get<MemberLoans>('/member/loans'),
   get: (id: string) => apiClient.get<DataOrBody<Loan>>(`/loans/${segment(id)}`),
   getFull: (id: string) => apiClient.get<{ data?: Loan }>(`/loans/${segment(id)}/full`),
-  apply: (body: BorrowerLoanApplicationRequest, idempotencyKey?: string) =>
+  apply: (body: BorrowerLoanApplicationRequest, idempotencyKey: string) =>
     apiClient.post<LoanApplicationResponse>('/member/loan-apply', body, idempotent(idempotencyKey)),
   saveDraft: (body: LoanDraftRequest) =>
     apiClient.put<UnreadAnswer>('/member/loan-draft', { ...body, source: 'mobile' }),
-  create: (body: StaffLoanApplicationRequest, idempotencyKey?: string) =>
+  create: (body: StaffLoanApplicationRequest, idempotencyKey: string) =>
     apiClient.post<LoanApplicationResponse>('/loans', body, idempotent(idempotencyKey)),
-  approve: (id: string, body?: object) =>
-    apiClient.post<UnreadAnswer>(`/loans/${segment(id)}/approve`, body ?? {}),
-  reject: (id: string, body?: object) =>
-    apiClient.post<UnreadAnswer>(`/loans/${segment(id)}/reject`, body ?? {}),
-  disburse: (id: string, body: DisburseRequest) =>
-    apiClient.post<UnreadAnswer>(`/loans/${segment(id)}/disburse`, body),
+  approve: (id: string, idempotencyKey: string, body?: object) =>
+    apiClient.post<UnreadAnswer>(
+      `/loans/${segment(id)}/approve`,
+      body ?? {},
+      idempotent(idempotencyKey),
+    ),
+  reject: (id: string, idempotencyKey: string, body?: object) =>
+    apiClient.post<UnreadAnswer>(
+      `/loans/${segment(id)}/reject`,
+      body ?? {},
+      idempotent(idempotencyKey),
+    ),
+  disburse: (id: string, body: DisburseRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>(
+      `/loans/${segment(id)}/disburse`,
+      body,
+      idempotent(idempotencyKey),
+    ),
   products: () => apiClient.get<ListEnvelope<LoanProduct>>('/loan-products'),
   pending: () => apiClient.get<ListEnvelope<Loan>>('/loans/pending'),
   pendingDisbursement: () => apiClient.get<ListEnvelope<Loan>>('/loans/pending-disbursement'),
@@ -114,13 +129,15 @@ export const membersApi = {
   list: (params: MemberListParams) => apiClient.get<MemberListResponse>('/members', { params }),
   get: (id: string) => apiClient.get<{ data?: Member }>(`/members/${segment(id)}`),
   getFull: (id: string) => apiClient.get<MemberFull>(`/members/${segment(id)}/full`),
-  create: (body: MemberCreateRequest) => apiClient.post<UnreadAnswer>('/members', body),
+  create: (body: MemberCreateRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>('/members', body, idempotent(idempotencyKey)),
 };
 
 export const groupsApi = {
   list: (params?: QueryParams) => apiClient.get<ListEnvelope<Group>>('/groups', { params }),
   get: (id: string) => apiClient.get<DataOrBody<Group>>(`/groups/${segment(id)}`),
-  create: (body: GroupCreateRequest) => apiClient.post<UnreadAnswer>('/groups', body),
+  create: (body: GroupCreateRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>('/groups', body, idempotent(idempotencyKey)),
 };
 
 export const referenceApi = {
@@ -130,7 +147,8 @@ export const referenceApi = {
 };
 
 export const paymentsApi = {
-  record: (body: PaymentRecordRequest) => apiClient.post<UnreadAnswer>('/member/payments', body),
+  record: (body: PaymentRecordRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>('/member/payments', body, idempotent(idempotencyKey)),
   list: (params?: QueryParams) => apiClient.get<UnreadAnswer>('/member/payments', { params }),
   getTracker: () => apiClient.get<PaymentsTracker>('/member/payments-tracker'),
 };
@@ -145,8 +163,8 @@ export const dashboardApi = {
 export const calendarApi = {
   list: (params?: QueryParams) =>
     apiClient.get<DataOrBody<CalendarEvent[]>>('/calendar/events', { params }),
-  create: (body: CalendarEventCreateRequest) =>
-    apiClient.post<UnreadAnswer>('/calendar/events', body),
+  create: (body: CalendarEventCreateRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>('/calendar/events', body, idempotent(idempotencyKey)),
 };
 
 export const financeApi = {
@@ -184,14 +202,14 @@ export const savingsApi = {
     apiClient.get<ListEnvelope<SavingsProduct>>('/savings/products', {
       params: { status: 'active' },
     }),
-  createAccount: (body: SavingsAccountCreateRequest) =>
-    apiClient.post<UnreadAnswer>('/member/savings/accounts', body),
-  createGoal: (body: SavingsGoalCreateRequest) =>
-    apiClient.post<UnreadAnswer>('/member/savings/goals', body),
+  createAccount: (body: SavingsAccountCreateRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>('/member/savings/accounts', body, idempotent(idempotencyKey)),
+  createGoal: (body: SavingsGoalCreateRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>('/member/savings/goals', body, idempotent(idempotencyKey)),
   transactions: (params: { accountId: string }) =>
     apiClient.get<ListEnvelope<SavingsTransaction>>('/member/savings/transactions', { params }),
-  recordTransaction: (body: SavingsTransactionRequest) =>
-    apiClient.post<UnreadAnswer>('/member/savings/transactions', body),
+  recordTransaction: (body: SavingsTransactionRequest, idempotencyKey: string) =>
+    apiClient.post<UnreadAnswer>('/member/savings/transactions', body, idempotent(idempotencyKey)),
 };
 
 export const passkeyApi = {

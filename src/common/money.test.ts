@@ -1,9 +1,11 @@
 import {
+  amountReading,
   formatAbbreviated,
   formatMillions,
   formatMoney,
   formatNumber,
   formatThousands,
+  MAX_AMOUNT_TEXT,
   readAmount,
   toAmount,
 } from './money';
@@ -18,19 +20,67 @@ describe('readAmount', () => {
     ['-5', -5],
     ['  250', 250],
     ['0', 0],
-    ['1e5', 100000],
     ['', null],
     ['   ', null],
     ['abc', null],
     [',', null],
     ['Infinity', null],
     ['-Infinity', null],
-    ['1e999', null],
     ['NaN', null],
     [null, null],
     [undefined, null],
   ])('%j → %j', (text, amount) => {
     expect(readAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    // An exponent is not part of a decimal number: the reading stops before it.
+    ['1e5', 1],
+    ['2E3', 2],
+    ['1e308', 1],
+    ['1e999', 1],
+    ['1.5e3', 1.5],
+    // Digit groups split by blanks or by a second point are no amount, not their first group.
+    ['1 500 000', null],
+    ['1 500', null],
+    ['1\u00a0500\u00a0000', null],
+    ['1.500.000', null],
+    ['2.000.000,50', null],
+    ['12 abc', 12],
+    ['250 ', 250],
+    // One bound for every amount, inclusive.
+    ['1,000,000,000,000', 1_000_000_000_000],
+    ['1000000000000.5', null],
+    ['1,000,000,000,001', null],
+    ['99999999999999999999', null],
+    ['-99999999999999999999', null],
+    // Kept to thousandths of a shilling: a finer amount is no amount.
+    ['0.001', 0.001],
+    ['1500.5000', 1500.5],
+    ['999,999,999,999.999', 999_999_999_999.999],
+    ['0.0001', null],
+    ['1500.0005', null],
+  ])('%j → %j', (text, amount) => {
+    expect(readAmount(text)).toBe(amount);
+  });
+});
+
+describe('amountReading', () => {
+  it.each([
+    ['1,500', { amount: 1500 }],
+    ['abc', { amount: null, reason: 'no-number' }],
+    ['', { amount: null, reason: 'no-number' }],
+    ['1 500 000', { amount: null, reason: 'digit-groups' }],
+    ['1.500.000', { amount: null, reason: 'digit-groups' }],
+    ['99999999999999999999', { amount: null, reason: 'beyond-bound' }],
+    ['-1000000000001', { amount: null, reason: 'beyond-bound' }],
+    ['0.0001', { amount: null, reason: 'too-fine' }],
+  ])('%j → %j', (text, reading) => {
+    expect(amountReading(text)).toEqual(reading);
+  });
+
+  it('names the bound as the forms write it', () => {
+    expect(MAX_AMOUNT_TEXT).toBe('UGX 1,000,000,000,000');
   });
 });
 

@@ -1,3 +1,5 @@
+import { AMOUNT_DECIMALS, keepsThousandths, MAX_AMOUNT } from './limits';
+
 /** The number conventions money is shown in: a fixed locale, or the device's own. */
 export type NumberConvention = 'en-US' | 'en-UG' | 'device';
 
@@ -6,18 +8,39 @@ export interface MoneyFormatOptions {
   whole?: boolean;
 }
 
-const LEADING_NUMBER = /^\s*[+-]?(\d|\.\d)/;
+/** A decimal number at the start of a text: a sign, digits, a point and digits; no exponent. */
+const LEADING_DECIMAL = /^\s*[+-]?(?:\d+(?:\.(\d*))?|\.(\d+))/;
+
+/** Why a typed text holds no amount. */
+export type NoAmountReason = 'no-number' | 'digit-groups' | 'beyond-bound' | 'too-fine';
+
+export type AmountReading = { amount: number } | { amount: null; reason: NoAmountReason };
 
 /**
- * The amount a typed text holds: every comma removed, then the decimal number at its start
- * ("1,500" → 1500, "12abc" → 12, "1.5.3" → 1.5). Null when there is none or it is not finite.
+ * What a typed amount holds: every comma removed, then the decimal number at its start
+ * ("1,500" → 1500, "12abc" → 12, "1.5.3" → 1.5, "1e5" → 1). It holds none when it does not
+ * start with a number, when its digits go on in groups after a blank or a second point
+ * ("1 500 000", "1.500.000"), when the amount is beyond MAX_AMOUNT either way, or when it is
+ * finer than thousandths of a shilling.
  */
+export function amountReading(text: string | null | undefined): AmountReading {
+  const plain = (text ?? '').replace(/,/g, '');
+  const match = LEADING_DECIMAL.exec(plain);
+  if (!match) return { amount: null, reason: 'no-number' };
+  const rest = plain.slice(match[0].length);
+  const fraction = match[1] ?? match[2] ?? '';
+  if (/^\s+\d/.test(rest) || (fraction.length === AMOUNT_DECIMALS && /^\.\d/.test(rest))) {
+    return { amount: null, reason: 'digit-groups' };
+  }
+  const value = parseFloat(match[0]);
+  if (Math.abs(value) > MAX_AMOUNT) return { amount: null, reason: 'beyond-bound' };
+  if (!keepsThousandths(value)) return { amount: null, reason: 'too-fine' };
+  return { amount: value };
+}
+
+/** The amount a typed text holds (see `amountReading`), or null for none. */
 export function readAmount(text: string | null | undefined): number | null {
-  if (text == null) return null;
-  const plain = text.replace(/,/g, '');
-  if (!LEADING_NUMBER.test(plain)) return null;
-  const value = parseFloat(plain);
-  return Number.isFinite(value) ? value : null;
+  return amountReading(text).amount;
 }
 
 /** A figure as the server sent it, read as a number: anything but a finite number is 0. */
@@ -93,3 +116,6 @@ export function formatAbbreviated(value: unknown): string {
   if (amount >= 1000) return formatThousands(amount);
   return `UGX ${String(amount)}`;
 }
+
+/** The bound of every amount as the forms name it: "UGX 1,000,000,000,000". */
+export const MAX_AMOUNT_TEXT = formatMoney(MAX_AMOUNT, 'en-US');

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type * as DatabaseModule from './database';
 import type * as AdapterModule from '../../test/sqliteAdapter';
 
@@ -184,11 +188,14 @@ describe('operations', () => {
     ]);
   });
 
-  it('keeps only the new row when a member code clashes with another id', async () => {
+  it('refuses a member code that another id holds, keeping the older row', async () => {
     await database.dbInsert('members', { id: 'm1', member_code: 'C1', full_name: 'Ann' });
-    await database.dbInsert('members', { id: 'm2', member_code: 'C1', full_name: 'Bob' });
-    expect(await database.dbQuery('SELECT id, full_name FROM members')).toEqual([
-      { id: 'm2', full_name: 'Bob' },
+    await expect(
+      database.dbInsert('members', { id: 'm2', member_code: 'C1', full_name: 'Bob' }),
+    ).rejects.toThrow(/UNIQUE/);
+    await database.dbInsert('members', { id: 'm1', member_code: 'C2', full_name: 'Ann B' });
+    expect(await database.dbQuery('SELECT id, member_code, full_name FROM members')).toEqual([
+      { id: 'm1', member_code: 'C2', full_name: 'Ann B' },
     ]);
   });
 
@@ -239,6 +246,39 @@ describe('operations', () => {
     expect(db.prepare('SELECT key, value FROM app_settings').all()).toEqual([
       { key: 'force_offline', value: '1' },
     ]);
+  });
+
+  it('leaves no cleared record readable in the file or its write-ahead log', async () => {
+    const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'kivora-cleared-'));
+    adapter.storeDatabasesIn(directory);
+    try {
+      await database.getDatabase();
+      for (let i = 0; i < 200; i += 1) {
+        await database.dbInsert('members', {
+          id: `m${i}`,
+          member_code: `KLA-${1000 + i}`,
+          full_name: `Sarah Achieng ${i}`,
+        });
+      }
+      await database.dbRun(
+        'INSERT INTO sync_queue (id, table_name, record_id, operation, payload) VALUES (?, ?, ?, ?, ?)',
+        ['q1', 'members', 'local-1', 'INSERT', '{"fullName":"Okello Queued"}'],
+      );
+      raw().pragma('wal_checkpoint(PASSIVE)');
+      await database.clearAllLocalData();
+      const bytes = fs
+        .readdirSync(directory)
+        .map((file) => fs.readFileSync(path.join(directory, file)).toString('latin1'))
+        .join('');
+      expect(bytes).toContain('SQLite format 3');
+      for (const text of ['Sarah Achieng', 'KLA-10', 'Okello Queued']) {
+        expect(bytes).not.toContain(text);
+      }
+    } finally {
+      adapter.resetDatabases();
+      adapter.storeDatabasesIn(null);
+      fs.rmSync(directory, { recursive: true, force: true });
+    }
   });
 
   it('clearing the cached records keeps the queue, force-offline and the owner', async () => {

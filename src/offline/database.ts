@@ -10,6 +10,7 @@ import {
   createTableStatement,
   hasColumn,
   isTableName,
+  primaryKeyOf,
 } from './schema';
 
 export const DATABASE_NAME = 'tavelo.db';
@@ -28,6 +29,8 @@ export interface TransactionScope {
   query<T = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
   run(sql: string, params?: readonly SqlParam[]): Promise<void>;
   prepare(sql: string): Promise<PreparedWrite>;
+  /** True when another operation has been started since this transaction and waits for it. */
+  othersWaiting(): boolean;
 }
 
 let openedDatabase: SQLite.SQLiteDatabase | null = null;
@@ -36,12 +39,19 @@ let pendingOpening: Promise<SQLite.SQLiteDatabase> | null = null;
 // Every operation runs after the one before it has finished, so a statement can never land
 // inside another caller's transaction.
 let operationTail: Promise<unknown> = Promise.resolve();
+// Operations started but not yet running: a long transaction can end early for them.
+let waitingOperations = 0;
 
 // Bumped each time the local data is cleared; lets a sync run notice that its data is gone.
 let localDataEpoch = 0;
 
 function serialized<T>(task: () => Promise<T>): Promise<T> {
-  const result = operationTail.then(task, task);
+  waitingOperations += 1;
+  const start = () => {
+    waitingOperations -= 1;
+    return task();
+  };
+  const result = operationTail.then(start, start);
   operationTail = result.catch(() => undefined);
   return result;
 }
@@ -53,6 +63,8 @@ export function normalizeSqliteParams(params: readonly SqlParam[] = []): SqlValu
 async function initialise(db: SQLite.SQLiteDatabase): Promise<void> {
   await db.execAsync('PRAGMA journal_mode = WAL;');
   await db.execAsync('PRAGMA foreign_keys = ON;');
+  // Deleted records are overwritten, so a signed-out user's data is not left in freed pages.
+  await db.execAsync('PRAGMA secure_delete = ON;');
   const versionRow = await db.getFirstAsync<{ user_version?: number | null }>(
     'PRAGMA user_version',
   );
@@ -131,7 +143,11 @@ export function dbGetFirst<T = SqlRow>(
   return withDatabase((db) => db.getFirstAsync<T>(sql, normalizeSqliteParams(params)));
 }
 
-/** Builds `INSERT OR REPLACE` of `rowCount` rows for a known table and known columns only. */
+/**
+ * Builds the upsert of `rowCount` rows for a known table and known columns only. A row whose key
+ * is stored already updates that row; a clash on another unique column is refused, so an upsert
+ * never deletes a different row.
+ */
 export function upsertStatement(
   table: string,
   columnNames: readonly string[],
@@ -140,9 +156,14 @@ export function upsertStatement(
   if (!isTableName(table)) throw new Error(`Unknown table: ${table}`);
   const unknown = columnNames.find((column) => !hasColumn(table, column));
   if (unknown !== undefined) throw new Error(`Unknown column of ${table}: ${unknown}`);
+  const key = primaryKeyOf(table);
   const row = `(${columnNames.map(() => '?').join(', ')})`;
   const rows = Array.from({ length: rowCount }, () => row).join(', ');
-  return `INSERT OR REPLACE INTO ${table} (${columnNames.join(', ')}) VALUES ${rows}`;
+  const updated = columnNames.filter((column) => column !== key);
+  const onConflict = updated.length
+    ? `DO UPDATE SET ${updated.map((column) => `${column} = excluded.${column}`).join(', ')}`
+    : 'DO NOTHING';
+  return `INSERT INTO ${table} (${columnNames.join(', ')}) VALUES ${rows} ON CONFLICT(${key}) ${onConflict}`;
 }
 
 /** Upserts one row; the record's keys, in order, are the columns. */
@@ -169,6 +190,7 @@ export function dbTransaction<T>(task: (scope: TransactionScope) => Promise<T>):
         statements.push(statement);
         return { run: (params) => statement.executeAsync(params) };
       },
+      othersWaiting: () => waitingOperations > 0,
     };
     await db.execAsync('BEGIN');
     try {
@@ -223,5 +245,7 @@ export function clearAllLocalData(): Promise<void> {
       SETTING_KEYS.lastSync,
       SETTING_KEYS.localOwner,
     ]);
+    // The write-ahead log still holds the records as they were written: empty it.
+    await db.execAsync('PRAGMA wal_checkpoint(TRUNCATE);');
   });
 }

@@ -11,7 +11,7 @@ import { rawDatabase, resetDatabases } from '../../test/sqliteAdapter';
 
 import { dbRun, getDatabase } from './database';
 import { createTableStatement } from './schema';
-import { submitOrQueue, type SubmitOutcome } from './submitOrQueue';
+import { newLocalRecordId, submitOrQueue, type SubmitOutcome } from './submitOrQueue';
 import { syncService } from './syncService';
 
 let server: RecordingAdapter;
@@ -29,7 +29,7 @@ const application: StaffLoanApplicationRequest = {
   longitude: 32.5825,
 };
 const LOAN = { table: 'loans', status: 'PENDING', recordId: 'local-1700000000000' };
-const sendLoan = (body: StaffLoanApplicationRequest, recordId?: string) =>
+const sendLoan = (body: StaffLoanApplicationRequest, recordId: string) =>
   loansApi.create(body, recordId);
 
 beforeEach(async () => {
@@ -165,29 +165,39 @@ describe('the queue-or-fail rule', () => {
     }
   });
 
-  it('without a record id given, the id is taken at queueing and no key is sent; the status replaces the body’s', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+  it('queues the payload under the given id, with the status replacing the body’s', async () => {
     const member = { fullName: 'Ann Akello', status: 'pending' };
     server.reply({ fail: 'network' });
-    try {
-      const outcome = await submitOrQueue(
-        member,
-        (body, recordId) => {
-          now.mockReturnValue(3_000);
-          return apiClient.post('/members', body, { headers: { 'X-Record': String(recordId) } });
-        },
-        { table: 'members', status: 'active' },
-      );
-      expect(outcome).toEqual({ kind: 'queued', recordId: 'local-3000' });
-    } finally {
-      now.mockRestore();
-    }
-    expect(server.requests[0].headers['X-Record']).toBe('undefined');
+    const outcome = await submitOrQueue(
+      member,
+      (body, recordId) =>
+        apiClient.post('/members', body, { headers: { 'Idempotency-Key': recordId } }),
+      { table: 'members', status: 'active', recordId: 'local-a' },
+    );
+    expect(outcome).toEqual({ kind: 'queued', recordId: 'local-a' });
+    expect(server.requests[0].headers['Idempotency-Key']).toBe('local-a');
     const payload = JSON.parse(queueRows()[0].payload);
     expect(Object.entries(payload).slice(0, 3)).toEqual([
       ['fullName', 'Ann Akello'],
       ['status', 'active'],
-      ['id', 'local-3000'],
+      ['id', 'local-a'],
     ]);
+  });
+});
+
+describe('a local record id', () => {
+  it('is "local-" and a random UUID: two taken in the same millisecond differ', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+    try {
+      const ids = Array.from({ length: 3 }, newLocalRecordId);
+      expect(new Set(ids).size).toBe(3);
+      for (const id of ids) {
+        expect(id).toMatch(
+          /^local-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        );
+      }
+    } finally {
+      now.mockRestore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The one rule of the creation screens: send the record, or queue it when it cannot reach
 // the server.
 import { classifyRequestFailure } from '@/api/client';
+import { randomUUID } from '@/platform/randomUUID';
 
 import { syncService } from './syncService';
 
@@ -11,10 +12,11 @@ export interface QueueTarget {
   /** The `status` the queued payload carries. */
   status: string;
   /**
-   * The local record id, when the screen takes it before the attempt; otherwise one is taken
-   * at queueing.
+   * The local record id, taken before the first attempt and kept for every repeat of the same
+   * record: the online call sends it as its Idempotency-Key and the queue pushes it, so the
+   * server matches the two.
    */
-  recordId?: string;
+  recordId: string;
 }
 
 export type SubmitOutcome<T> =
@@ -29,9 +31,9 @@ export type SubmitOutcome<T> =
   /** The request got no answer and queueing it failed: neither sent nor queued. */
   | { kind: 'queue-failed' };
 
-/** "local-" and the device clock in milliseconds: the id of a record made on this device. */
+/** "local-" and a random UUID: the id of a record made on this device. */
 export function newLocalRecordId(): string {
-  return `local-${Date.now()}`;
+  return `local-${randomUUID()}`;
 }
 
 function errorTextOf(body: unknown): string | null {
@@ -41,7 +43,7 @@ function errorTextOf(body: unknown): string | null {
 }
 
 async function queue(body: object, target: QueueTarget): Promise<string> {
-  const recordId = target.recordId ?? newLocalRecordId();
+  const { recordId } = target;
   await syncService.enqueue(target.table, recordId, 'INSERT', {
     ...body,
     id: recordId,
@@ -53,13 +55,13 @@ async function queue(body: object, target: QueueTarget): Promise<string> {
 
 /**
  * With force-offline on, queues the record and sends nothing. Otherwise sends `body` through
- * `send` (given the record id taken before the attempt, when there is one, so the server can
- * tell a repeat); a request that went out and got no answer is queued; any other failure
- * refuses the record and queues nothing. Never rejects.
+ * `send` (given the record id as the request's Idempotency-Key); a request that went out and
+ * got no answer is queued under that id; any other failure refuses the record and queues
+ * nothing. Never rejects.
  */
 export async function submitOrQueue<B extends object, T>(
   body: B,
-  send: (body: B, recordId: string | undefined) => Promise<{ data: T }>,
+  send: (body: B, recordId: string) => Promise<{ data: T }>,
   target: QueueTarget,
 ): Promise<SubmitOutcome<T>> {
   try {

@@ -505,6 +505,39 @@ describe('the pull', () => {
     ).toEqual({ n: 0 });
   });
 
+  it('stores a set in one transaction while no other database work waits', async () => {
+    const db = await database.getDatabase();
+    const exec = jest.spyOn(db, 'execAsync');
+    const members = Array.from({ length: 1200 }, (_, i) => member(`m${i}`));
+    server.setHandler(pullAnswer({ members, branches: [{ id: 'b1', name: 'Kampala' }] }));
+    expect(await service.pullRemoteChanges()).toBe(true);
+    expect(exec.mock.calls.filter(([sql]) => sql === 'BEGIN')).toHaveLength(2);
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 1200 });
+  });
+
+  it('lets database work started during the pull run after one chunk, then goes on', async () => {
+    const db = await database.getDatabase();
+    const prepare = db.prepareAsync.bind(db);
+    let seenByQuery: Promise<{ n: number }[]> | undefined;
+    let queued: Promise<void> | undefined;
+    jest.spyOn(db, 'prepareAsync').mockImplementationOnce(async (sql) => {
+      seenByQuery = database.dbQuery<{ n: number }>('SELECT COUNT(*) AS n FROM members');
+      queued = service.enqueue('members', 'm1100', 'INSERT', { id: 'm1100' });
+      return prepare(sql);
+    });
+    const members = Array.from({ length: 1200 }, (_, i) => member(`m${i}`));
+    server.setHandler(pullAnswer({ serverTime: 'T1', members }));
+    expect(await service.pullRemoteChanges()).toBe(true);
+    expect(await seenByQuery).toEqual([{ n: 500 }]);
+    await queued;
+    // The change queued between two transactions holds its record back.
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 1199 });
+    expect(raw.prepare("SELECT COUNT(*) AS n FROM members WHERE id = 'm1100'").get()).toEqual({
+      n: 0,
+    });
+    expect(setting('last_sync')).toBe('T1');
+  });
+
   it('loses no change queued while a pull’s transaction is open, even one rolled back', async () => {
     server.setHandler(pullAnswer({ serverTime: 'T1', members: [member('m1'), member('m2')] }));
     const db = await database.getDatabase();
@@ -548,19 +581,46 @@ describe('the pull', () => {
     expect(setting('last_sync')).toBe('T0');
   });
 
-  it('skips records without id and replaces a member whose code moved to a new id', async () => {
-    raw.exec("INSERT INTO members (id, member_code, full_name) VALUES ('old', 'KLA-1', 'Old')");
+  it('skips records without id', async () => {
     server.setHandler(
-      pullAnswer({
-        members: [
-          { memberCode: 'KLA-9', fullName: 'No Id' },
-          { ...member('new'), memberCode: 'KLA-1' },
-        ],
-      }),
+      pullAnswer({ members: [{ memberCode: 'KLA-9', fullName: 'No Id' }, member('m1')] }),
     );
     expect(await service.pullRemoteChanges()).toBe(true);
     expect(raw.prepare('SELECT id, member_code FROM members').all()).toEqual([
-      { id: 'new', member_code: 'KLA-1' },
+      { id: 'm1', member_code: 'KLA-m1' },
+    ]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'members',
+      "INSERT INTO members (id, member_code, full_name) VALUES ('old', 'KLA-1', 'Sarah Achieng')",
+      { id: 'new', memberCode: 'KLA-1', fullName: 'Intruder' },
+    ],
+    [
+      'groups',
+      "INSERT INTO groups (id, name, code) VALUES ('old', 'Wakiso Women', 'GRP-1')",
+      { id: 'new', name: 'Intruder', code: 'GRP-1' },
+    ],
+  ])(
+    'refuses a record of %s whose unique code another stored row holds, keeping that row',
+    async (table, stored, record) => {
+      raw.exec(stored);
+      const before = raw.prepare(`SELECT * FROM ${table}`).all();
+      await service.saveLastSyncTimestamp('T0');
+      server.setHandler(pullAnswer({ serverTime: 'T1', [table]: [record] }));
+      await expect(service.pullRemoteChanges()).rejects.toThrow(/UNIQUE/);
+      expect(raw.prepare(`SELECT * FROM ${table}`).all()).toEqual(before);
+      expect(setting('last_sync')).toBe('T0');
+    },
+  );
+
+  it('updates a stored row in place when the same id comes again with a new code', async () => {
+    raw.exec("INSERT INTO members (id, member_code, full_name) VALUES ('m1', 'KLA-1', 'Old')");
+    server.setHandler(pullAnswer({ members: [{ ...member('m1'), memberCode: 'KLA-2' }] }));
+    expect(await service.pullRemoteChanges()).toBe(true);
+    expect(raw.prepare('SELECT id, member_code, full_name FROM members').all()).toEqual([
+      { id: 'm1', member_code: 'KLA-2', full_name: 'Member m1' },
     ]);
   });
 });

@@ -27,6 +27,7 @@ import type {
   SyncQueueEntry,
   SyncStatus,
 } from './syncTypes';
+import { useSyncStore } from './useSyncStore';
 
 const MESSAGE_SYNCING = 'Syncing data...';
 const MESSAGE_FORCED_OFFLINE = 'Offline mode is on — sync paused.';
@@ -38,7 +39,10 @@ const PUSH_BATCH_SIZE = 50;
 const MAX_RETRIES = 10;
 /** Statuses after which an entry is not worth sending again. */
 const REFUSED_STATUSES = new Set([400, 403, 404, 409, 422, 501]);
-/** Records stored per transaction by the pull; other database work waits at most one chunk. */
+/**
+ * Records the pull stores in one transaction before it lets other database work that waits
+ * run; while nothing waits, the transaction goes on to the end of the set.
+ */
 const PULL_CHUNK_SIZE = 500;
 
 const NOT_FAILED = "status IS NOT 'failed'";
@@ -248,8 +252,8 @@ class SyncService {
     for (const set of PULL_SETS) {
       const records = body[set.key];
       if (!Array.isArray(records)) continue;
-      for (let start = 0; start < records.length; start += PULL_CHUNK_SIZE) {
-        await this.storeChunk(set, records.slice(start, start + PULL_CHUNK_SIZE), guard);
+      for (let next = 0; next < records.length;) {
+        next = await this.storeRecords(set, records, next, guard);
       }
     }
     const serverTime = body.serverTime;
@@ -263,21 +267,22 @@ class SyncService {
   }
 
   /**
-   * Stores one chunk in one transaction, many rows per statement. A refused record ends the
-   * pull: the records before it are committed, the error is thrown after the commit.
+   * Stores the set's records from `from` on in one transaction, many rows per statement, and
+   * returns where the next transaction starts: the end of the set, or the first record after a
+   * chunk when other database work waits. A refused record ends the pull: the records before it
+   * are committed, the error is thrown after the commit.
    */
-  private async storeChunk(set: PullSet, records: unknown[], guard: RunGuard): Promise<void> {
-    const refusal = await dbTransaction(async (scope) => {
+  private async storeRecords(
+    set: PullSet,
+    records: unknown[],
+    from: number,
+    guard: RunGuard,
+  ): Promise<number> {
+    type Outcome = { next: number } | { refusal: { error: unknown } };
+    const outcome = await dbTransaction<Outcome>(async (scope) => {
       guard.check();
       const pending = await pendingRecordIds(scope, set.table);
       const deviceTime = new Date().toISOString();
-      const rows: SqlValue[][] = [];
-      for (const record of records) {
-        const id = pulledRecordId(record);
-        if (id !== null && !pending.has(id)) {
-          rows.push(mapPulledRecord(set, record as Record<string, unknown>, deviceTime));
-        }
-      }
       const upsertOne = await scope.prepare(set.upsertSql);
       const upsertMany = await scope.prepare(set.batchUpsertSql);
       // One by one, so the rows before a refused one are written and the rest are not.
@@ -291,19 +296,35 @@ class SyncService {
         }
         return null;
       };
-      let start = 0;
-      for (; start + ROWS_PER_STATEMENT <= rows.length; start += ROWS_PER_STATEMENT) {
-        const batch = rows.slice(start, start + ROWS_PER_STATEMENT);
-        try {
-          await upsertMany.run(concatRows(batch));
-        } catch {
-          // The failed statement wrote none of its rows; find the refused one.
-          return storeSingly(batch);
+      let next = from;
+      while (next < records.length) {
+        guard.check();
+        const rows: SqlValue[][] = [];
+        for (; next < records.length && rows.length < ROWS_PER_STATEMENT; next += 1) {
+          const record = records[next];
+          const id = pulledRecordId(record);
+          if (id !== null && !pending.has(id)) {
+            rows.push(mapPulledRecord(set, record as Record<string, unknown>, deviceTime));
+          }
         }
+        let refusal: { error: unknown } | null = null;
+        if (rows.length === ROWS_PER_STATEMENT) {
+          try {
+            await upsertMany.run(concatRows(rows));
+          } catch {
+            // The failed statement wrote none of its rows; find the refused one.
+            refusal = await storeSingly(rows);
+          }
+        } else {
+          refusal = await storeSingly(rows);
+        }
+        if (refusal) return { refusal };
+        if (next - from >= PULL_CHUNK_SIZE && scope.othersWaiting()) break;
       }
-      return storeSingly(rows.slice(start));
+      return { next };
     });
-    if (refusal) throw refusal.error;
+    if ('refusal' in outcome) throw outcome.refusal.error;
+    return outcome.next;
   }
 
   async enqueue(
@@ -379,3 +400,12 @@ async function pendingRecordIds(scope: TransactionScope, tableName: string): Pro
 }
 
 export const syncService = new SyncService();
+
+// Every screen reads the sync state from the store, so it follows each run from the moment the
+// service exists, whichever screens are mounted.
+syncService.subscribe((status, message) => {
+  const store = useSyncStore.getState();
+  store.setStatus(status, message);
+  const lastSyncedAt = status === 'success' ? syncService.getLastSyncedAt() : null;
+  if (lastSyncedAt) store.setLastSyncedAt(lastSyncedAt);
+});

@@ -104,10 +104,9 @@ describe('triggerSync', () => {
 });
 
 describe('the store', () => {
-  it('copies every status and the time of each success, while mounted', () => {
+  it('copies every status and the time of each success, with or without a mounted hook', () => {
     const at = new Date('2024-05-01T10:00:00Z');
     jest.spyOn(syncService, 'getLastSyncedAt').mockReturnValue(at);
-    const hook = renderHook(() => useSync());
     act(() => syncService.emit('syncing', 'Syncing data...'));
     expect(useSyncStore.getState()).toMatchObject({
       status: 'syncing',
@@ -115,6 +114,7 @@ describe('the store', () => {
     });
     act(() => syncService.emit('success', 'Sync complete'));
     expect(useSyncStore.getState()).toMatchObject({ status: 'success', lastSyncedAt: at });
+    const hook = renderHook(() => useSync());
     act(() => syncService.emit('idle'));
     expect(useSyncStore.getState()).toMatchObject({
       status: 'idle',
@@ -123,6 +123,6 @@ describe('the store', () => {
     });
     hook.unmount();
     act(() => syncService.emit('error', 'Sync failed. Will retry when connected.'));
-    expect(useSyncStore.getState().status).toBe('idle');
+    expect(useSyncStore.getState()).toMatchObject({ status: 'error', lastSyncedAt: at });
   });
 });

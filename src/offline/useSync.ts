@@ -10,22 +10,11 @@ import { useSyncStore } from './useSyncStore';
 export const AUTO_SYNC_DELAY_MS = 30000;
 
 /**
- * Copies the service's statuses into the store, syncs 30 s after mount or reconnection while
- * connected, and offers a manual `triggerSync`.
+ * Syncs 30 s after mount or reconnection while connected, and offers a manual `triggerSync`
+ * (the service itself keeps the store's status).
  */
 export function useSync() {
   const { isConnected } = useNetworkStatus();
-
-  useEffect(
-    () =>
-      syncService.subscribe((status, message) => {
-        const store = useSyncStore.getState();
-        store.setStatus(status, message);
-        const lastSyncedAt = status === 'success' ? syncService.getLastSyncedAt() : null;
-        if (lastSyncedAt) store.setLastSyncedAt(lastSyncedAt);
-      }),
-    [],
-  );
 
   useEffect(() => {
     if (!isConnected) return;

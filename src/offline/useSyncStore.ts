@@ -10,7 +10,7 @@ interface SyncStoreState {
   setLastSyncedAt: (at: Date) => void;
 }
 
-/** The sync state every screen reads; written by `useSync` only. */
+/** The sync state every screen reads; written by the sync service's own listener and `useSync`. */
 export const useSyncStore = create<SyncStoreState>()((set) => ({
   status: 'idle',
   message: '',

@@ -1,5 +1,6 @@
-import { RefreshControl, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
+import { PullToRefreshControl } from './pullToRefresh';
 import type { RefreshableScrollViewProps } from './refreshableScrollTypes';
 
 export type { RefreshableScrollViewProps } from './refreshableScrollTypes';
@@ -16,12 +17,7 @@ export function RefreshableScrollView({
     <ScrollView
       contentContainerStyle={contentContainerStyle}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={tintColor}
-          colors={[tintColor]}
-        />
+        <PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={tintColor} />
       }
     >
       {children}

@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface RefreshableScrollViewProps {
+/** What a pull-to-refresh control needs. */
+export interface PullToRefreshProps {
   /** Whether the refresh indicator spins. */
   refreshing: boolean;
   onRefresh: () => void;
   tintColor: string;
+}
+
+export interface RefreshableScrollViewProps extends PullToRefreshProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

@@ -1,10 +1,10 @@
 import { forwardRef } from 'react';
-import { TextInput, type FocusEvent, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type FocusEvent, type TextInputProps } from 'react-native';
 
 import { hapticInput, hapticKey } from './haptics';
 
 export const HapticTextInput = forwardRef<TextInput, TextInputProps>(function HapticTextInput(
-  { onFocus, onChangeText, ...rest },
+  { onFocus, onChangeText, style, ...rest },
   ref,
 ) {
   const handleFocus = (event: FocusEvent) => {
@@ -15,5 +15,18 @@ export const HapticTextInput = forwardRef<TextInput, TextInputProps>(function Ha
     hapticKey();
     onChangeText?.(text);
   };
-  return <TextInput ref={ref} {...rest} onFocus={handleFocus} onChangeText={handleChangeText} />;
+  return (
+    <TextInput
+      ref={ref}
+      {...rest}
+      style={[styles.input, style]}
+      onFocus={handleFocus}
+      onChangeText={handleChangeText}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // The field's own frame shows the focus; a browser would draw its rectangle inside it.
+  input: { outlineWidth: 0 },
 });

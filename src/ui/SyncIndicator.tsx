@@ -84,7 +84,6 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: Theme.spacing.xs,
     paddingHorizontal: Theme.spacing.sm,
     paddingVertical: 2,

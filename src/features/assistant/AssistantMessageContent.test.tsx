@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AssistantMessageContent } from './AssistantMessageContent';
+import { AssistantMessageContent, REPLY_ROWS_STEP } from './AssistantMessageContent';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
 
@@ -28,5 +28,29 @@ describe('AssistantMessageContent', () => {
     render(<AssistantMessageContent content={'• Risk assessment & alerts'} />);
     expect(screen.getByText('• Risk assessment & alerts')).toBeTruthy();
     expect(screen.queryByText('•')).toBeNull();
+  });
+});
+
+describe('a long reply', () => {
+  const bullets = (count: number) =>
+    Array.from({ length: count }, (_, i) => `- item ${i + 1}`).join('\n');
+
+  it('shows its first rows and the rest step by step through "Show more"', () => {
+    render(<AssistantMessageContent content={`Intro\n${bullets(REPLY_ROWS_STEP * 2)}`} />);
+    expect(screen.getAllByText('•')).toHaveLength(REPLY_ROWS_STEP - 1);
+    expect(screen.getByText(`item ${REPLY_ROWS_STEP - 1}`)).toBeTruthy();
+    expect(screen.queryByText(`item ${REPLY_ROWS_STEP}`)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show more of the reply' }));
+    expect(screen.getAllByText('•')).toHaveLength(REPLY_ROWS_STEP * 2 - 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Show more of the reply' }));
+    expect(screen.getAllByText('•')).toHaveLength(REPLY_ROWS_STEP * 2);
+    expect(screen.queryByRole('button', { name: 'Show more of the reply' })).toBeNull();
+  });
+
+  it('a reply that fits shows no "Show more"', () => {
+    render(<AssistantMessageContent content={bullets(REPLY_ROWS_STEP)} />);
+    expect(screen.getAllByText('•')).toHaveLength(REPLY_ROWS_STEP);
+    expect(screen.queryByRole('button', { name: 'Show more of the reply' })).toBeNull();
   });
 });

@@ -1,10 +1,14 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Theme } from '@/ui/Theme';
 
-import { replyBlocks, type InlinePiece } from './replyBlocks';
+import { firstRows, replyBlocks, type InlinePiece } from './replyBlocks';
+
+/** How many rows (paragraphs, gaps, list items) a reply shows at first and adds per "Show more". */
+export const REPLY_ROWS_STEP = 200;
 
 // Every piece is a plain Text: no links, no HTML, nothing detected in the reply.
 function Pieces({ pieces }: { pieces: InlinePiece[] }) {
@@ -18,13 +22,18 @@ function Pieces({ pieces }: { pieces: InlinePiece[] }) {
   ));
 }
 
-/** An assistant message's text as paragraphs, gaps and lists with bold and code spans. */
+/**
+ * An assistant message's text as paragraphs, gaps and lists with bold and code spans. A reply
+ * longer than a step of rows shows the rest a step at a time, so its cost follows what shows.
+ */
 export const AssistantMessageContent = memo(function AssistantMessageContent({
   content,
 }: {
   content: string;
 }) {
-  const blocks = useMemo(() => replyBlocks(content), [content]);
+  const [rows, setRows] = useState(REPLY_ROWS_STEP);
+  const allBlocks = useMemo(() => replyBlocks(content), [content]);
+  const { blocks, hiddenRows } = useMemo(() => firstRows(allBlocks, rows), [allBlocks, rows]);
   return (
     <View>
       {blocks.map((block, index) => {
@@ -49,6 +58,17 @@ export const AssistantMessageContent = memo(function AssistantMessageContent({
           </View>
         );
       })}
+      {hiddenRows > 0 ? (
+        <Button
+          label="Show more"
+          variant="plain"
+          size="sm"
+          trailingIcon="chevron-down"
+          accessibilityLabel="Show more of the reply"
+          onPress={() => setRows((shown) => shown + REPLY_ROWS_STEP)}
+          style={styles.more}
+        />
+      ) : null}
     </View>
   );
 });
@@ -60,6 +80,7 @@ const styles = StyleSheet.create({
     color: Colors.text.primary,
   },
   gap: { height: 8 },
+  more: { alignSelf: 'flex-start' },
   item: { flexDirection: 'row' },
   marker: { marginRight: Theme.spacing.xs + 2 },
   itemText: { flex: 1 },

@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { HapticTextInput } from '@/ui/HapticTextInput';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Theme } from '@/ui/Theme';
-
-export const QUESTION_MAX_LENGTH = 500;
 
 export function ChatInput({
   value,
@@ -30,7 +29,7 @@ export function ChatInput({
         placeholderTextColor={Colors.text.tertiary}
         accessibilityLabel="Ask about your portfolio…"
         multiline
-        maxLength={QUESTION_MAX_LENGTH}
+        maxLength={TEXT_LIMITS.question}
       />
       <HapticTouchableOpacity
         onPress={onSend}

@@ -1,4 +1,10 @@
-import { inlinePieces, replyBlocks, type InlinePiece, type ReplyBlock } from './replyBlocks';
+import {
+  firstRows,
+  inlinePieces,
+  replyBlocks,
+  type InlinePiece,
+  type ReplyBlock,
+} from './replyBlocks';
 
 // One line per block: "p" paragraph, "gap", "ul"/"ol" with "marker text" items; spans as
 // *bold* and `code`, plain runs as they are.
@@ -87,5 +93,21 @@ describe('inlinePieces', () => {
     ['empty text gives no pieces', '', []],
   ])('%s', (_case, text, expected) => {
     expect(inlinePieces(text)).toEqual(expected);
+  });
+});
+
+describe('firstRows', () => {
+  const reply = 'intro\n1. a\n2. b\n3. c\n\nend';
+  it.each<[number, string[], number]>([
+    [0, [], 7],
+    [1, ['p intro'], 6],
+    [3, ['p intro', 'ol 1. a / 2. b'], 4],
+    [4, ['p intro', 'ol 1. a / 2. b / 3. c'], 3],
+    [6, ['p intro', 'ol 1. a / 2. b / 3. c', 'gap', 'p end'], 1],
+    [7, ['p intro', 'ol 1. a / 2. b / 3. c', 'gap', 'p end', 'gap'], 0],
+    [100, ['p intro', 'ol 1. a / 2. b / 3. c', 'gap', 'p end', 'gap'], 0],
+  ])('%i rows: %j and %i rows left', (rows, shown, hidden) => {
+    const cut = firstRows(replyBlocks(`${reply}\n`), rows);
+    expect([outline(cut.blocks), cut.hiddenRows]).toEqual([shown, hidden]);
   });
 });

@@ -44,25 +44,28 @@ export function inlinePieces(text: string): InlinePiece[] {
 
 export function replyBlocks(content: string): ReplyBlock[] {
   const blocks: ReplyBlock[] = [];
-  let pending: { ordered: boolean; texts: string[] } = { ordered: false, texts: [] };
+  // The pending list's texts grow in place; closing hands them to a block and starts afresh.
+  let pendingOrdered = false;
+  let pendingTexts: string[] = [];
 
   const closeList = () => {
-    if (pending.texts.length === 0) return;
-    const { ordered, texts } = pending;
+    if (pendingTexts.length === 0) return;
+    const ordered = pendingOrdered;
     blocks.push({
       kind: 'list',
       ordered,
-      items: texts.map((text, index) => ({
+      items: pendingTexts.map((text, index) => ({
         marker: ordered ? `${index + 1}.` : '•',
         pieces: inlinePieces(text),
       })),
     });
-    pending = { ordered, texts: [] };
+    pendingTexts = [];
   };
 
   const addItem = (ordered: boolean, text: string) => {
-    if (pending.ordered !== ordered) closeList();
-    pending = { ordered, texts: [...pending.texts, text] };
+    if (pendingOrdered !== ordered) closeList();
+    pendingOrdered = ordered;
+    pendingTexts.push(text);
   };
 
   for (const line of content.split('\n')) {
@@ -82,4 +85,36 @@ export function replyBlocks(content: string): ReplyBlock[] {
   }
   closeList();
   return blocks;
+}
+
+/** The rows of a block: one per list item, one for a paragraph or a gap. */
+function rowsOf(block: ReplyBlock): number {
+  return block.kind === 'list' ? block.items.length : 1;
+}
+
+/**
+ * The blocks that hold the first `rows` rows (a list cut after its last shown item, its markers
+ * kept), and how many rows are left after them.
+ */
+export function firstRows(
+  blocks: readonly ReplyBlock[],
+  rows: number,
+): { blocks: ReplyBlock[]; hiddenRows: number } {
+  const shown: ReplyBlock[] = [];
+  let room = rows;
+  let hiddenRows = 0;
+  for (const block of blocks) {
+    const count = rowsOf(block);
+    if (room >= count) {
+      shown.push(block);
+      room -= count;
+    } else {
+      if (room > 0 && block.kind === 'list') {
+        shown.push({ ...block, items: block.items.slice(0, room) });
+      }
+      hiddenRows += count - room;
+      room = 0;
+    }
+  }
+  return { blocks: shown, hiddenRows };
 }

@@ -1,15 +1,18 @@
 import { Stack } from 'expo-router';
 
 import { SIGNED_IN_SCREENS, SignedInGate } from './SignedInGate';
+import { SIGNED_OUT_SCREENS, SignedOutGate } from './SignedOutGate';
 
 /** The stack of the screens outside the tab shell, each sliding in from the right. */
 export function AuthLayout() {
   return (
     <Stack
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-      screenLayout={({ route, children }) =>
-        SIGNED_IN_SCREENS.has(route.name) ? <SignedInGate>{children}</SignedInGate> : children
-      }
+      screenLayout={({ route, children }) => {
+        if (SIGNED_IN_SCREENS.has(route.name)) return <SignedInGate>{children}</SignedInGate>;
+        if (SIGNED_OUT_SCREENS.has(route.name)) return <SignedOutGate>{children}</SignedOutGate>;
+        return children;
+      }}
     >
       <Stack.Screen name="onboarding" />
       <Stack.Screen name="login" />

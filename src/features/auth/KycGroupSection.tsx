@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MeetingDay } from '@/api/types';
+import { TEXT_LIMITS } from '@/common/limits';
 import { MEETING_DAYS } from '@/common/meetingDays';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { FormField } from '@/ui/FormField';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-
 
 interface KycGroupSectionProps {
   groupName: string;
@@ -29,6 +29,7 @@ export function KycGroupSection({
       </Text>
       <FormField
         label="Group Name *"
+        maxLength={TEXT_LIMITS.name}
         value={groupName}
         onChangeText={onChangeGroupName}
         placeholder="e.g. Orvanda Women's Group"

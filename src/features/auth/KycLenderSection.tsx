@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Branch, Lender } from '@/api/types';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { HapticTextInput } from '@/ui/HapticTextInput';
 import { Text } from '@/ui/Text';
@@ -85,6 +86,7 @@ export function KycLenderSection({
               value={search}
               onChangeText={setSearch}
               placeholder="Search lenders…"
+              maxLength={TEXT_LIMITS.search}
               placeholderTextColor={Colors.text.tertiary}
               accessibilityLabel="Search lenders"
               autoCapitalize="none"

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { isValidNin } from '@/common/validation';
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
@@ -113,6 +114,7 @@ export function KycScreen() {
         </Text>
         <FormField
           label="Full Name *"
+          maxLength={TEXT_LIMITS.name}
           value={form.fullName}
           onChangeText={setText('fullName')}
           placeholder="e.g. Ilvara Kobesanu"
@@ -120,6 +122,7 @@ export function KycScreen() {
         />
         <LiveField
           label="National ID (NIN) *"
+          maxLength={TEXT_LIMITS.nin}
           value={form.nin}
           status={ninCheck.status}
           onChangeText={(text) => {
@@ -132,6 +135,7 @@ export function KycScreen() {
         />
         <LiveField
           label="Phone Number *"
+          maxLength={TEXT_LIMITS.phone}
           value={form.phone}
           status={phoneCheck.status}
           onChangeText={(text) => {
@@ -143,6 +147,7 @@ export function KycScreen() {
         />
         <FormField
           label="Email Address"
+          maxLength={TEXT_LIMITS.email}
           value={form.email}
           onChangeText={setText('email')}
           placeholder="you@example.com"
@@ -152,6 +157,7 @@ export function KycScreen() {
         />
         <FormField
           label="Address"
+          maxLength={TEXT_LIMITS.address}
           value={form.address}
           onChangeText={setText('address')}
           placeholder="Village, Parish, District"
@@ -161,6 +167,7 @@ export function KycScreen() {
         />
         <FormField
           label="Region"
+          maxLength={TEXT_LIMITS.region}
           value={form.region}
           onChangeText={setText('region')}
           placeholder="e.g. Central"

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { TwoFactorRequiredError } from '@/session/errors';
 import { useAuthStore } from '@/session/useAuthStore';
@@ -93,6 +94,7 @@ export function LoginScreen() {
 
       <FormField
         label="Work Email"
+        maxLength={TEXT_LIMITS.email}
         icon="mail-outline"
         value={email}
         onChangeText={setEmail}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField, type FormFieldProps } from '@/ui/FormField';
 import { IconButton } from '@/ui/IconButton';
@@ -12,6 +13,7 @@ export function PasswordField(props: PasswordFieldProps) {
   return (
     <FormField
       label="Password"
+      maxLength={TEXT_LIMITS.password}
       icon="lock-closed-outline"
       secureTextEntry={!revealed}
       autoCapitalize="none"

@@ -13,6 +13,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useSetRegistrationType } from './queries';
 import {
@@ -27,6 +28,7 @@ export function RegistrationTypeScreen() {
   const sending = useBusyAction();
   const [sendingType, setSendingType] = useState<RegistrationType | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const mounted = useMountedRef();
 
   const choose = (type: RegistrationType) =>
     sending.run(
@@ -34,7 +36,8 @@ export function RegistrationTypeScreen() {
         setSendingType(type);
         try {
           await setRegistrationType.mutateAsync(type);
-          router.replace({ pathname: '/(auth)/kyc', params: { type } });
+          // An answer that arrives after the user went back leaves them where they are.
+          if (mounted.current) router.replace({ pathname: '/(auth)/kyc', params: { type } });
         } catch (failure) {
           setError(apiErrorMessage(failure, REGISTRATION_TYPE_FALLBACK_MESSAGE));
         } finally {

@@ -3,6 +3,7 @@ import { CommonActions } from 'expo-router/react-navigation';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -86,6 +87,7 @@ export function SignUpScreen() {
 
       <FormField
         label="Full Name"
+        maxLength={TEXT_LIMITS.name}
         icon="person-outline"
         value={name}
         onChangeText={setName}
@@ -96,6 +98,7 @@ export function SignUpScreen() {
       />
       <FormField
         label="Email"
+        maxLength={TEXT_LIMITS.email}
         icon="mail-outline"
         value={email}
         onChangeText={setEmail}

@@ -20,6 +20,7 @@ export function ValidationIcon({ status }: { status: FieldCheckStatus }) {
           color={Colors.danger[500]}
           accessibilityLabel="Already registered"
           role="img"
+          aria-hidden={false}
         />
       );
     case 'available':
@@ -30,6 +31,7 @@ export function ValidationIcon({ status }: { status: FieldCheckStatus }) {
           color={Colors.success[500]}
           accessibilityLabel="Available"
           role="img"
+          aria-hidden={false}
         />
       );
     case 'idle':

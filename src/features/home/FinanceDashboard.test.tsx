@@ -51,3 +51,43 @@ it('failed answers leave zeros, the default branch name and no pending section',
   expect(screen.getAllByText("Today's Collections")).toHaveLength(2);
   expect(screen.queryByText('Pending Disbursements')).toBeNull();
 });
+
+it('shows the first loans to disburse and one row for the rest, which opens the approved loans', async () => {
+  const loans = Array.from({ length: 25 }, (_, index) => ({
+    id: `loan-${String(index).padStart(3, '0')}`,
+    amount: 1000000,
+    memberName: `Borrower ${index}`,
+  }));
+  server.override('GET', '/loans/pending-disbursement', () => ({
+    status: 200,
+    data: { data: loans },
+  }));
+  await renderCard();
+  expect(screen.getByText('25')).toBeTruthy();
+  expect(screen.getByText('UGX 25.0M')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /^Disburse / })).toHaveLength(10);
+  expect(screen.getByText('Borrower 9')).toBeTruthy();
+  expect(screen.queryByText('Borrower 10')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '15 more loans awaiting disbursement' }));
+  expect(mockRouter.push).toHaveBeenCalledWith({
+    pathname: '/(tabs)/loans',
+    params: { status: 'APPROVED' },
+  });
+});
+
+it.each([
+  [10, null],
+  [11, '1 more loan awaiting disbursement'],
+])('%i loans to disburse: row for the rest %j', async (count, rest) => {
+  const loans = Array.from({ length: count }, (_, index) => ({ id: `loan-${index}`, amount: 1 }));
+  server.override('GET', '/loans/pending-disbursement', () => ({
+    status: 200,
+    data: { data: loans },
+  }));
+  await renderCard();
+  expect(screen.getAllByRole('button', { name: /^Disburse / })).toHaveLength(10);
+  expect(screen.queryAllByRole('button', { name: /awaiting disbursement$/ })).toHaveLength(
+    rest ? 1 : 0,
+  );
+  if (rest) expect(screen.getByText(rest)).toBeTruthy();
+});

@@ -6,6 +6,7 @@ import type { DayCloseCollection, Loan } from '@/api/types';
 import { formatMillions, formatNumber, formatThousands } from '@/common/money';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -15,10 +16,12 @@ import {
   collectionInitial,
   collectionName,
   financeFigures,
+  morePendingText,
+  PENDING_CARDS,
   pendingName,
   pendingReference,
 } from './financeFigures';
-import { loanPath } from './loanPath';
+import { APPROVED_LOANS, loanPath } from './loanPath';
 import { useDayClose, usePendingDisbursement, useVault } from './queries';
 import { SummaryTile } from './SummaryTile';
 import { VaultStat } from './VaultStat';
@@ -71,6 +74,23 @@ function PendingLoanCard({ loan, onDisburse }: { loan: Loan; onDisburse: () => v
   );
 }
 
+/** The row that stands for the loans beyond the cards; it opens the approved loans. */
+function MorePendingRow({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <HapticTouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.row, styles.pendingCard]}
+    >
+      <Text variant="label" tone="brand" style={styles.rowTexts}>
+        {text}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color={Colors.primary[500]} />
+    </HapticTouchableOpacity>
+  );
+}
+
 /** The staff's finance card: the day's collections, the branch vault, loans to disburse. */
 export function FinanceDashboard() {
   const router = useRouter();
@@ -78,6 +98,7 @@ export function FinanceDashboard() {
   const vault = useVault();
   const pendingDisbursement = usePendingDisbursement();
   const figures = financeFigures(dayClose.data, vault.data, pendingDisbursement.data);
+  const morePending = morePendingText(figures.pending.length);
 
   return (
     <View style={styles.card}>
@@ -161,7 +182,7 @@ export function FinanceDashboard() {
               </Text>
             </View>
           </View>
-          {figures.pending.map((loan, index) => (
+          {figures.pending.slice(0, PENDING_CARDS).map((loan, index) => (
             <PendingLoanCard
               key={loan.id ?? `pending-${index}`}
               loan={loan}
@@ -170,6 +191,9 @@ export function FinanceDashboard() {
               }}
             />
           ))}
+          {morePending ? (
+            <MorePendingRow text={morePending} onPress={() => router.push(APPROVED_LOANS)} />
+          ) : null}
         </View>
       ) : null}
     </View>

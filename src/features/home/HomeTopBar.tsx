@@ -20,37 +20,46 @@ export function HomeTopBar({ user }: { user: User | null }) {
   return (
     <View style={styles.bar}>
       <View style={styles.texts}>
-        <Text variant="heading" numberOfLines={1} accessibilityRole="header">
+        <Text variant="heading" numberOfLines={2} accessibilityRole="header">
           {`${greetingWord(new Date())}, ${firstName(name)}`}
         </Text>
         <Text variant="caption" tone="secondary" numberOfLines={1}>
           {roleLine(user)}
         </Text>
       </View>
-      <SyncIndicator />
-      <View>
-        <IconButton icon="notifications-outline" accessibilityLabel="Notifications" look="boxed" />
-        <View style={styles.bellDot} pointerEvents="none" />
-      </View>
-      <HapticTouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        onPress={() => router.push('/(tabs)/profile')}
-      >
-        {user?.avatarUrl ? (
-          <Image
-            source={{ uri: user.avatarUrl }}
-            style={styles.avatar}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={[styles.avatar, { backgroundColor: avatarColor }]}>
-            <Text variant="label" tone="inverse">
-              {avatarInitial(name)}
-            </Text>
+      {/* The sync pill sits under the buttons, so the greeting keeps the width of the bar. */}
+      <View style={styles.side}>
+        <View style={styles.buttons}>
+          <View>
+            <IconButton
+              icon="notifications-outline"
+              accessibilityLabel="Notifications"
+              look="boxed"
+            />
+            <View style={styles.bellDot} pointerEvents="none" />
           </View>
-        )}
-      </HapticTouchableOpacity>
+          <HapticTouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={() => router.push('/(tabs)/profile')}
+          >
+            {user?.avatarUrl ? (
+              <Image
+                source={{ uri: user.avatarUrl }}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <View style={[styles.avatar, { backgroundColor: avatarColor }]}>
+                <Text variant="label" tone="inverse">
+                  {avatarInitial(name)}
+                </Text>
+              </View>
+            )}
+          </HapticTouchableOpacity>
+        </View>
+        <SyncIndicator />
+      </View>
     </View>
   );
 }
@@ -64,6 +73,8 @@ const styles = StyleSheet.create({
     paddingVertical: Theme.spacing.sm + 4,
   },
   texts: { flex: 1, gap: 2 },
+  side: { alignItems: 'flex-end', gap: Theme.spacing.xs },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
   bellDot: {
     position: 'absolute',
     top: 6,

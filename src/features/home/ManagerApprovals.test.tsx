@@ -125,10 +125,10 @@ it('disables the row while its verdict runs, so a second confirmation sends noth
   expect(verdictCalls()).toHaveLength(1);
 });
 
-it('a failed approval shows the fixed error, keeps the row and enables it again', async () => {
+it('a refused approval shows the fixed error, fetches the list again and enables the row', async () => {
   server.override('POST', '/loans/loan-004-aaaa/approve', () => ({
-    status: 409,
-    data: { error: 'Already decided' },
+    status: 500,
+    data: { error: 'Database down' },
   }));
   await renderCard();
   await press('Approve Brian Ssempala');
@@ -137,5 +137,43 @@ it('a failed approval shows the fixed error, keeps the row and enables it again'
     expect(alertFake.last()).toMatchObject({ title: 'Error', message: 'Failed to approve loan.' }),
   );
   expect(screen.getByRole('button', { name: 'Approve Brian Ssempala' })).toBeEnabled();
-  expect(server.calls('GET', '/dashboard/pending-approvals')).toHaveLength(1);
+  await waitFor(() => expect(server.calls('GET', '/dashboard/pending-approvals')).toHaveLength(2));
+});
+
+it('a 409 for a loan decided meanwhile ends its row with a plain message', async () => {
+  server.override('POST', '/loans/loan-004-aaaa/reject', () => ({
+    status: 409,
+    data: { error: 'This loan is not awaiting approval' },
+  }));
+  await renderCard();
+  await press('Reject Brian Ssempala');
+  await act(async () => alertFake.press('Reject'));
+  await waitFor(() => expect(screen.queryByText('Brian Ssempala')).toBeNull());
+  expect(alertFake.last()).toMatchObject({
+    title: 'Already Decided',
+    message: 'This loan application has already been decided.',
+  });
+  expect(screen.getByText('Ruth Adong')).toBeTruthy();
+});
+
+it('an approval whose answer was lost says so, shows the refreshed list, and a repeat sends the same key', async () => {
+  const approvals = () => server.calls('POST', '/loans/loan-010-bbbb/approve');
+  server.override('POST', '/loans/loan-010-bbbb/approve', () =>
+    approvals().length === 1 ? { fail: 'network' } : { status: 200, data: {} },
+  );
+  await renderCard();
+  await press('Approve Ruth Adong');
+  await act(async () => alertFake.press('Approve'));
+  await waitFor(() => expect(alertFake.last()).toMatchObject({ title: 'No Answer' }));
+  expect(alertFake.last()?.message).toMatch(/may have gone through/);
+  await waitFor(() => expect(server.calls('GET', '/dashboard/pending-approvals')).toHaveLength(2));
+  // The server did not take it this time: the row is still listed, and is approved again.
+  expect(screen.getByText('Ruth Adong')).toBeTruthy();
+  await press('Approve Ruth Adong');
+  await act(async () => alertFake.press('Approve'));
+  await waitFor(() => expect(alertFake.last()).toMatchObject({ title: 'Approved' }));
+  const keys = approvals().map((request) => request.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
 });

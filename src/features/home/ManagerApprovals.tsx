@@ -3,7 +3,9 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { classifyRequestFailure } from '@/api/client';
 import type { Loan } from '@/api/types';
+import { WriteKey } from '@/api/writeKey';
 import { formatMillions } from '@/common/money';
 import { appAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
@@ -25,6 +27,8 @@ const VERDICTS = {
     doneTitle: 'Approved',
     doneMessage: 'Loan approved successfully.',
     failure: 'Failed to approve loan.',
+    unanswered:
+      'No answer came from the server. The approval may have gone through: the list is refreshed to show what still waits. If the loan is still listed, approve it again; it will not be decided twice.',
   },
   reject: {
     title: 'Reject Loan',
@@ -34,8 +38,12 @@ const VERDICTS = {
     doneTitle: 'Rejected',
     doneMessage: 'Loan application rejected.',
     failure: 'Failed to reject loan.',
+    unanswered:
+      'No answer came from the server. The rejection may have gone through: the list is refreshed to show what still waits. If the loan is still listed, reject it again; it will not be decided twice.',
   },
 } as const;
+
+const ALREADY_DECIDED = 'This loan application has already been decided.';
 
 interface ApprovalRowProps {
   loan: Loan;
@@ -120,7 +128,11 @@ export function ManagerApprovals() {
   // Rows whose verdict is under way, until the refreshed list has come back.
   const [running, setRunning] = useState<Record<string, Verdict>>({});
   const runningIds = useRef(new Set<string>());
-  const rows = approvalRows(pending.data);
+  // Rows the server said were decided already: they leave the card whatever the list holds.
+  const [ended, setEnded] = useState<ReadonlySet<string>>(() => new Set());
+  // The key of each loan's verdict, the same for every press while the card is shown.
+  const verdictKeys = useRef(new Map<string, WriteKey>());
+  const rows = approvalRows(pending.data).filter((loan) => !ended.has(loan.id));
 
   if (rows.length === 0) return null;
 
@@ -129,18 +141,33 @@ export function ManagerApprovals() {
     setRunning(({ [id]: _done, ...others }) => others);
   };
 
+  const keyOf = (id: string, kind: Verdict): string => {
+    const name = `${kind} ${id}`;
+    const key = verdictKeys.current.get(name) ?? new WriteKey();
+    verdictKeys.current.set(name, key);
+    return key.take();
+  };
+
   const send = async (id: string, kind: Verdict) => {
     if (runningIds.current.has(id)) return;
     runningIds.current.add(id);
     setRunning((others) => ({ ...others, [id]: kind }));
     const texts = VERDICTS[kind];
     try {
-      const { refreshed } = await decide(id, kind);
+      const { refreshed } = await decide(id, kind, keyOf(id, kind));
       appAlert(texts.doneTitle, texts.doneMessage);
       void refreshed.finally(() => finish(id));
-    } catch {
+    } catch (error) {
       finish(id);
-      appAlert('Error', texts.failure);
+      const failure = classifyRequestFailure(error);
+      if (failure.kind === 'answered' && failure.status === 409) {
+        setEnded((others) => new Set(others).add(id));
+        appAlert('Already Decided', ALREADY_DECIDED);
+      } else if (failure.kind === 'no-answer') {
+        appAlert('No Answer', texts.unanswered);
+      } else {
+        appAlert('Error', texts.failure);
+      }
     }
   };
 

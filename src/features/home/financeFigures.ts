@@ -75,3 +75,13 @@ export function pendingReference(loan: Loan): string {
   const reference = loan.loanNo || String(loan.id ?? '').slice(0, 8);
   return `${reference} · ${loan.approvedDate ?? ''}`;
 }
+
+/** How many loans to disburse get a card of their own on the home screen. */
+export const PENDING_CARDS = 10;
+
+/** The row under the cards for the loans without one, or null when every loan has a card. */
+export function morePendingText(pendingCount: number): string | null {
+  const rest = pendingCount - PENDING_CARDS;
+  if (rest <= 0) return null;
+  return `${rest} more ${rest === 1 ? 'loan' : 'loans'} awaiting disbursement`;
+}

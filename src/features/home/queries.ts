@@ -72,22 +72,29 @@ export function usePendingDisbursement() {
 export type Verdict = 'approve' | 'reject';
 
 /**
- * Sends a verdict on a loan. Resolves once the server took it, with the refetch of the approvals
- * list (the only key it refreshes) still running in `refreshed`.
+ * Sends a verdict on a loan under the Idempotency-Key of that verdict. Resolves once the server
+ * took it, with the refetch of the approvals list (the only key it refreshes) still running in
+ * `refreshed`. A failed verdict fetches the list again too, then rejects with its failure: the
+ * server may have decided the loan meanwhile, or taken a verdict whose answer was lost.
  */
 export function useLoanVerdict() {
   const queryClient = useQueryClient();
   const { mutateAsync } = useMutation({
-    mutationFn: async ({ id, verdict }: { id: string; verdict: Verdict }) => {
-      await (verdict === 'approve' ? loansApi.approve(id) : loansApi.reject(id));
+    mutationFn: async ({ id, verdict, key }: { id: string; verdict: Verdict; key: string }) => {
+      await (verdict === 'approve' ? loansApi.approve(id, key) : loansApi.reject(id, key));
     },
   });
   return useCallback(
-    async (id: string, verdict: Verdict) => {
-      await mutateAsync({ id, verdict });
-      return {
-        refreshed: queryClient.invalidateQueries({ queryKey: homeKeys.pendingApprovals() }),
-      };
+    async (id: string, verdict: Verdict, key: string) => {
+      const refresh = () =>
+        queryClient.invalidateQueries({ queryKey: homeKeys.pendingApprovals() });
+      try {
+        await mutateAsync({ id, verdict, key });
+      } catch (failure) {
+        await refresh().catch(() => undefined);
+        throw failure;
+      }
+      return { refreshed: refresh() };
     },
     [mutateAsync, queryClient],
   );

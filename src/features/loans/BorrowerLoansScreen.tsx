@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
+import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { GradientBand } from '@/ui/GradientBand';
@@ -101,7 +102,13 @@ export function BorrowerLoansScreen() {
       edges={['left', 'right']}
       scroll
       contentStyle={styles.scrolling}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={
+        <PullToRefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={Colors.primary[500]}
+        />
+      }
     >
       {header}
       <View style={[styles.content, { paddingBottom: clearance + Theme.spacing.lg }]}>
@@ -175,6 +182,9 @@ export function BorrowerLoansScreen() {
         loanId={chosenLoan?.id ?? ''}
         onClose={() => setChosenLoan(null)}
         onRecorded={handlePaymentRecorded}
+        onUnanswered={() =>
+          void queryClient.invalidateQueries({ queryKey: loanKeys.memberLoans() })
+        }
       />
     </Screen>
   );

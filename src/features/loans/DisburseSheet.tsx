@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { FormField } from '@/ui/FormField';
 import { Sheet } from '@/ui/Sheet';
 import { SheetActions } from '@/ui/SheetActions';
@@ -39,6 +40,7 @@ export function DisburseSheet({
       </Text>
       <FormField
         label="Mobile Money Amount"
+        maxLength={TEXT_LIMITS.amount}
         value={mobileMoney}
         onChangeText={onChangeMobileMoney}
         placeholder="0"
@@ -46,6 +48,7 @@ export function DisburseSheet({
       />
       <FormField
         label="Cash Amount"
+        maxLength={TEXT_LIMITS.amount}
         value={cash}
         onChangeText={onChangeCash}
         placeholder="0"

@@ -9,7 +9,7 @@ import { ProgressBar } from '@/ui/ProgressBar';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { detailFigure, repaymentProgress } from './loanFigures';
+import { detailBalance, detailFigure, repaymentProgress } from './loanFigures';
 import { shortId, statusText } from './loanTexts';
 
 interface LoanDetailHeaderProps {
@@ -79,7 +79,7 @@ export function LoanDetailHeader({ loan, onBack }: LoanDetailHeaderProps) {
             tone="secondary"
           >{`Paid: ${detailFigure(loan.amountPaid ?? 0)}`}</Text>
           <Text variant="caption" style={styles.warning}>
-            {`Balance: ${detailFigure(loan.amountDue)}`}
+            {`Balance: ${detailFigure(detailBalance(loan))}`}
           </Text>
         </View>
       </View>

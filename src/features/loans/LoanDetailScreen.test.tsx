@@ -28,7 +28,7 @@ const APPROVED: Loan = {
   amountPaid: 0,
   interestRate: 24,
   repaymentFrequency: 'MONTHLY',
-  createdAt: '2026-12-18T08:00:00.000Z',
+  createdAt: '2026-12-18T21:30:00.000Z', // the 19th in Kampala
   product: { name: 'Business Boost' },
   payments: [],
   _count: { payments: 0 },
@@ -49,7 +49,7 @@ const ACTIVE: Loan = {
   disbursedAt: '2026-08-04T08:00:00.000Z',
   disbursementDate: '2026-08-04T08:00:00.000Z',
   payments: [
-    { id: 'p2', method: 'MOBILE_MONEY', paymentDate: '2026-11-04T08:00:00.000Z', amount: 130000 },
+    { id: 'p2', method: 'MOBILE_MONEY', paymentDate: '2026-11-04T21:30:00.000Z', amount: 130000 },
     { id: 'p1', method: 'BANK_TRANSFER', amount: 170000.125 },
   ],
   _count: { payments: 25 },
@@ -106,13 +106,13 @@ test('the borrower, the figures and the three tabs', async () => {
   expect(screen.getByText('Paid: UGX 300,000.125')).toBeTruthy();
   expect(screen.getByText('Balance: UGX 1,200,000')).toBeTruthy();
   expect(screen.getByText('24% p.a.')).toBeTruthy();
-  expect(screen.getByText('2026-12-18')).toBeTruthy();
+  expect(screen.getByText('2026-12-19')).toBeTruthy();
   expect(screen.getByText('Tusubira Women Group', { exact: true })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
   expect(screen.getByText('Showing last 2 of 25 payments')).toBeTruthy();
   expect(screen.getByText('MOBILE MONEY')).toBeTruthy();
-  expect(screen.getByText('2026-11-04')).toBeTruthy();
+  expect(screen.getByText('2026-11-05')).toBeTruthy();
   expect(screen.getByText('UGX 170,000.125')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Schedule' }));
@@ -120,6 +120,12 @@ test('the borrower, the figures and the three tabs', async () => {
   expect(screen.getByText('2026-09-04')).toBeTruthy();
   expect(screen.getByText('2027-08-04')).toBeTruthy();
   expect(screen.getAllByText('UGX 100,000')).toHaveLength(12);
+});
+
+test('the balance is what the loan still owes, so paid and balance make the total', async () => {
+  await openLoan({ ...ACTIVE, amountPaid: 480000, outstanding: 720000, amountDue: 1200000 });
+  expect(screen.getByText('Paid: UGX 480,000')).toBeTruthy();
+  expect(screen.getByText('Balance: UGX 720,000')).toBeTruthy();
 });
 
 test('a disbursed loan without payments or a schedule shows the empty tabs, and no action', async () => {
@@ -179,6 +185,27 @@ test('a refused disbursement shows the server’s error and keeps the dialog', a
   expect(alertFake.last()?.message).toBe('Only an approved loan can be disbursed');
   expect(screen.getByLabelText('Cash Amount').props.value).toBe('980000');
   expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(1);
+});
+
+test('a disbursement whose answer was lost says so and shows the refreshed loan; Disburse again sends the same key', async () => {
+  await openLoan(APPROVED);
+  server.respondWith((request) => {
+    if (request.method === 'GET') return { status: 200, data: { success: true, data: loan } };
+    // The server disburses, and the answer is lost on the way back.
+    loan = { ...loan, status: 'ACTIVE' };
+    return sent('/disburse').length === 1 ? { fail: 'network' } : { status: 200, data: {} };
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse Loan' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse' }));
+  await waitFor(() => expect(alertFake.last()?.title).toBe('No Answer'));
+  expect(alertFake.last()?.message).toMatch(/may have been disbursed/);
+  expect(await screen.findByRole('button', { name: 'Record Payment' })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse' }));
+  await waitFor(() => expect(alertFake.last()?.message).toBe('Loan disbursed!'));
+  const [first, again] = sent('/disburse').map((request) => request.headers['Idempotency-Key']);
+  expect(first).toMatch(/^[0-9a-f-]{36}$/);
+  expect(again).toBe(first);
 });
 
 test('a borrower sees no disbursement; staff record a payment for the loan’s borrower', async () => {

@@ -4,6 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
@@ -13,6 +14,7 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { DisburseSheet } from './DisburseSheet';
 import { computeInstallmentSchedule } from './installmentSchedule';
@@ -28,6 +30,9 @@ import {
 import { loanKeys, useDisburseLoan, useLoan } from './queries';
 import { RecordPaymentModal } from './RecordPaymentModal';
 
+const DISBURSE_UNANSWERED =
+  'No answer came from the server. The loan may have been disbursed: it is refreshed to show what the server holds. If it is still approved, press Disburse again; it will not be paid out twice.';
+
 function routeId(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -42,6 +47,8 @@ export function LoanDetailScreen() {
   const query = useLoan(id);
   const disburse = useDisburseLoan(id);
   const sending = useBusyAction();
+  // One key per opening of the disburse dialog: every "Disburse" of it sends the same.
+  const disburseKey = useWriteKey();
 
   const [tab, setTab] = useState<LoanTab>('Details');
   const [disburseOpen, setDisburseOpen] = useState(false);
@@ -77,6 +84,7 @@ export function LoanDetailScreen() {
   const net = netToDisburse(loan);
 
   const openDisburse = () => {
+    disburseKey.renew();
     setMobileMoney('');
     setCash(String(net));
     setDisburseOpen(true);
@@ -90,9 +98,10 @@ export function LoanDetailScreen() {
     }
     void sending.run(async () => {
       try {
-        await disburse.mutateAsync(check.body);
+        await disburse.mutateAsync({ body: check.body, idempotencyKey: disburseKey.take() });
       } catch (failure) {
-        appAlert('Error', disburseFailureMessage(failure));
+        if (wentUnanswered(failure)) appAlert('No Answer', DISBURSE_UNANSWERED);
+        else appAlert('Error', disburseFailureMessage(failure));
         return;
       }
       setDisburseOpen(false);
@@ -100,8 +109,10 @@ export function LoanDetailScreen() {
     });
   };
 
+  const refreshLoan = () => void queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) });
+
   const handlePaymentRecorded = () => {
-    void queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) });
+    refreshLoan();
     setPaymentOpen(false);
     appAlert('Success', 'Payment recorded!');
   };
@@ -149,6 +160,7 @@ export function LoanDetailScreen() {
         memberId={loan.borrowerId}
         onClose={() => setPaymentOpen(false)}
         onRecorded={handlePaymentRecorded}
+        onUnanswered={refreshLoan}
       />
     </Screen>
   );

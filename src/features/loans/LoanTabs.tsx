@@ -10,7 +10,7 @@ import { Theme } from '@/ui/Theme';
 import { EmptyCard } from './EmptyCard';
 import type { InstallmentRow } from './installmentSchedule';
 import { detailFigure, interestRateText, paymentsNote, scheduleMoney } from './loanFigures';
-import { isoDay, statusText } from './loanTexts';
+import { dayText, statusText } from './loanTexts';
 
 export const LOAN_TABS = ['Details', 'Payments', 'Schedule'] as const;
 export type LoanTab = (typeof LOAN_TABS)[number];
@@ -61,8 +61,8 @@ export function LoanDetailsTab({ loan }: { loan: Loan }) {
       <InfoRow label="Principal" value={detailFigure(loan.amount)} />
       <InfoRow label="Interest Rate" value={interestRateText(loan.interestRate)} />
       <InfoRow label="Frequency" value={loan.repaymentFrequency ?? loan.tenureType ?? '—'} />
-      <InfoRow label="Created" value={isoDay(loan.createdAt)} />
-      <InfoRow label="Disbursement Date" value={isoDay(loan.disbursementDate)} />
+      <InfoRow label="Created" value={dayText(loan.createdAt)} />
+      <InfoRow label="Disbursement Date" value={dayText(loan.disbursementDate)} />
       {loan.group?.name ? <InfoRow label="Group" value={loan.group.name} /> : null}
     </View>
   );
@@ -97,7 +97,7 @@ export function LoanPaymentsTab({ loan }: { loan: Loan }) {
             <Text variant="label">{payment.method ? statusText(payment.method) : '—'}</Text>
             {payment.paymentDate ? (
               <Text variant="caption" tone="secondary">
-                {payment.paymentDate.slice(0, 10)}
+                {dayText(payment.paymentDate)}
               </Text>
             ) : null}
           </View>

@@ -5,9 +5,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrackerEntry } from '@/api/types';
+import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Badge, paymentStatusVariant } from '@/ui/Badge';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
+import { nameAndSum } from '@/ui/nameAndSum';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -15,13 +17,10 @@ import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { EmptyCard } from './EmptyCard';
 import {
-  daySections,
-  entriesOfSegment,
   kindDisplay,
   TRACKER_SEGMENTS,
-  trackerListItems,
   trackerMoney,
-  trackerTotals,
+  trackerView,
   type TrackerListItem,
   type TrackerSegment,
 } from './paymentsTracker';
@@ -39,11 +38,7 @@ export function PaymentsTrackerScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const entries = query.data ?? NO_ENTRIES;
 
-  const totals = useMemo(() => trackerTotals(entries), [entries]);
-  const items = useMemo(
-    () => trackerListItems(daySections(entriesOfSegment(entries, segment))),
-    [entries, segment],
-  );
+  const { totals, items } = useMemo(() => trackerView(entries, segment), [entries, segment]);
   const shownSegment =
     TRACKER_SEGMENTS.find((option) => option.value === segment) ?? TRACKER_SEGMENTS[0];
 
@@ -76,8 +71,13 @@ export function PaymentsTrackerScreen() {
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.type}
         renderItem={({ item }) => <TrackerListRow item={item} />}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={
+          <PullToRefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={Colors.primary[500]}
+          />
+        }
         contentContainerStyle={{ ...styles.list, paddingBottom: clearance + Theme.spacing.lg }}
         // The list holds no control, so the list itself takes the keyboard focus to scroll.
         focusable
@@ -119,7 +119,7 @@ function TrackerListRow({ item }: { item: TrackerListItem }) {
       >
         <Ionicons name={kind.icon} size={20} color={color} />
       </View>
-      <View style={styles.grow}>
+      <View style={nameAndSum.name}>
         <Text variant="label" numberOfLines={1}>
           {kind.label}
         </Text>
@@ -127,8 +127,8 @@ function TrackerListRow({ item }: { item: TrackerListItem }) {
           {line}
         </Text>
       </View>
-      <View style={styles.amount}>
-        <Text variant="label" style={{ color }}>
+      <View style={[nameAndSum.sum, styles.amount]}>
+        <Text variant="label" align="right" style={{ color }}>
           {`${received ? '+' : '-'}${trackerMoney(entry.amount)}`}
         </Text>
         <Badge label={entry.status} variant={paymentStatusVariant(entry.status)} />
@@ -164,6 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1 },
   amount: { alignItems: 'flex-end', gap: Theme.spacing.xs },
 });

@@ -10,10 +10,11 @@ import { Button } from '@/ui/Button';
 
 import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
 
-import { RecordPaymentModal } from './RecordPaymentModal';
+import { PAYMENT_UNANSWERED, RecordPaymentModal } from './RecordPaymentModal';
 
 let server: RecordingAdapter;
 const onRecorded = jest.fn();
+const onUnanswered = jest.fn();
 
 function signIn(role: 'STAFF' | 'BORROWER') {
   useAuthStore.setState({
@@ -36,6 +37,7 @@ function Caller({ memberId }: { memberId?: string }) {
           onRecorded();
           setOpen(false);
         }}
+        onUnanswered={onUnanswered}
       />
     </>
   );
@@ -44,6 +46,7 @@ function Caller({ memberId }: { memberId?: string }) {
 beforeEach(() => {
   signIn('STAFF');
   onRecorded.mockReset();
+  onUnanswered.mockReset();
   server = installRecordingAdapter(apiClient);
 });
 
@@ -107,18 +110,36 @@ test('the server’s detail shows and the figures stay; a second press clears it
   ]);
 });
 
-test('a failure without an answer shows the fallback', async () => {
-  server.reply({ fail: 'network' });
+test('a payment whose answer was lost may be recorded: the caller refreshes, and pressing again sends the same key', async () => {
+  server.reply({ fail: 'network' }, { fail: 'timeout' }, { status: 201, data: {} });
   renderScreen(<Caller />);
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   record('1.5.3');
-  await screen.findByText('Failed to record payment.');
+  await screen.findByText(PAYMENT_UNANSWERED);
+  expect(screen.queryByText('Failed to record payment.')).toBeNull();
+  expect(onUnanswered).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('1.5.3');
   expect(payments()[0].body).toEqual({
     loanId: 'loan-1',
     amount: 1.5,
     method: 'CASH',
     paymentMode: 'PARTIAL',
   });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await waitFor(() => expect(onUnanswered).toHaveBeenCalledTimes(2));
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(1));
+  const keys = payments().map((request) => request.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(3);
+  expect(new Set(keys).size).toBe(1);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+
+  // A new opening is a new payment.
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  record('2000');
+  await waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(2));
+  expect(payments()[3].headers['Idempotency-Key']).not.toBe(keys[0]);
 });
 
 test('both buttons are disabled while the payment is sent, so one press sends one request', async () => {

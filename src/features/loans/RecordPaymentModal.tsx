@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, PaymentMode } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { FormField } from '@/ui/FormField';
@@ -11,6 +13,7 @@ import { SheetActions } from '@/ui/SheetActions';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { statusText } from './loanTexts';
 import { PAYMENT_METHODS, PAYMENT_MODES, paymentRequest } from './paymentRequest';
@@ -26,10 +29,19 @@ export interface RecordPaymentModalProps {
   onClose: () => void;
   /** The server accepted the payment; the fields are reset first. Hide the dialog here. */
   onRecorded: () => void;
+  /**
+   * The payment went out and no answer came: the server may have booked it. Fetch what the
+   * caller shows of the loan again; the dialog stays open, and a second "Record" sends the same
+   * key, so it books the payment at most once.
+   */
+  onUnanswered: () => void;
 }
 
 const INITIAL_METHOD: PaymentMethod = 'CASH';
 const INITIAL_MODE: PaymentMode = 'PARTIAL';
+
+export const PAYMENT_UNANSWERED =
+  'No answer came from the server. The payment may have been recorded: the loan is refreshed to show what the server holds. Press Record again to make sure; it will not be recorded twice.';
 
 /** Records a repayment against a loan, online only. It never hides itself. */
 export function RecordPaymentModal({
@@ -38,6 +50,7 @@ export function RecordPaymentModal({
   memberId,
   onClose,
   onRecorded,
+  onUnanswered,
 }: RecordPaymentModalProps) {
   const role = useAuthStore((state) => state.user?.role);
   const [amountText, setAmountText] = useState('');
@@ -46,8 +59,11 @@ export function RecordPaymentModal({
   const [error, setError] = useState<string | null>(null);
   const sending = useBusyAction();
   const recordPayment = useRecordPayment();
+  // One key per opening of the dialog: every "Record" of this payment sends it.
+  const paymentKey = useWriteKey();
 
   const reset = () => {
+    paymentKey.renew();
     setAmountText('');
     setMethod(INITIAL_METHOD);
     setPaymentMode(INITIAL_MODE);
@@ -69,9 +85,17 @@ export function RecordPaymentModal({
       }
       setError(null);
       try {
-        await recordPayment.mutateAsync(request.body);
+        await recordPayment.mutateAsync({
+          body: request.body,
+          idempotencyKey: paymentKey.take(),
+        });
       } catch (failure) {
-        setError(apiErrorMessage(failure, 'Failed to record payment.'));
+        if (wentUnanswered(failure)) {
+          setError(PAYMENT_UNANSWERED);
+          onUnanswered();
+        } else {
+          setError(apiErrorMessage(failure, 'Failed to record payment.'));
+        }
         return;
       }
       reset();
@@ -87,6 +111,7 @@ export function RecordPaymentModal({
       ) : null}
       <FormField
         label="Amount (UGX)"
+        maxLength={TEXT_LIMITS.amount}
         value={amountText}
         onChangeText={setAmountText}
         placeholder="0"

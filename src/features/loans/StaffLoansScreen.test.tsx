@@ -1,5 +1,10 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import {
+  mockRouter,
+  renderScreen,
+  resetRouterMock,
+  setSearchParams,
+} from '../../../test/renderScreen';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -32,6 +37,7 @@ let server: RecordingAdapter;
 
 beforeEach(() => {
   resetRouterMock();
+  setSearchParams({});
   useAuthStore.setState({
     user: {
       id: 's1',
@@ -98,4 +104,32 @@ test('a failed fetch shows the empty list without a message', async () => {
   await screen.findByText('No loans found');
   expect(screen.queryByText('down')).toBeNull();
   expect(screen.getByText('0 total · 0 pending')).toBeTruthy();
+});
+
+test('a status in the route selects its chip, and a later one selects it again', async () => {
+  setSearchParams({ status: 'PENDING_BRANCH' });
+  const { rerender } = renderScreen(<StaffLoansScreen />);
+  await screen.findByText('Ruth Adong');
+  expect(screen.getByRole('radio', { name: 'Pending', checked: true })).toBeTruthy();
+  expect(listQueries()).toEqual([{ status: 'PENDING_BRANCH', limit: '100' }]);
+
+  fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+  await screen.findByText('David Otim');
+  expect(mockRouter.setParams).toHaveBeenCalledWith({ status: undefined });
+  setSearchParams({ status: 'ACTIVE' });
+  rerender(<StaffLoansScreen />);
+  await waitFor(() => expect(screen.queryByText('David Otim')).toBeNull());
+  expect(screen.getByRole('radio', { name: 'Active', checked: true })).toBeTruthy();
+
+  setSearchParams({ status: 'NOT_A_CHIP' });
+  rerender(<StaffLoansScreen />);
+  expect(screen.getByRole('radio', { name: 'Active', checked: true })).toBeTruthy();
+});
+
+test('without a status in the route, a chip leaves the route alone', async () => {
+  renderScreen(<StaffLoansScreen />);
+  await screen.findByText('Ruth Adong');
+  fireEvent.press(screen.getByRole('radio', { name: 'Active' }));
+  await waitFor(() => expect(screen.queryByText('Ruth Adong')).toBeNull());
+  expect(mockRouter.setParams).not.toHaveBeenCalled();
 });

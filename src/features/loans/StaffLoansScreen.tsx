@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
@@ -21,6 +23,7 @@ import { EmptyCard } from './EmptyCard';
 import { shortId, statusText } from './loanTexts';
 import { useStaffLoans } from './queries';
 import {
+  chipOfParam,
   filterStaffLoans,
   STATUS_CHIPS,
   staffLoanCounts,
@@ -33,8 +36,21 @@ const NO_LOANS: Loan[] = [];
 /** The branch's loans, narrowed by a status chip and a search text. */
 export function StaffLoansScreen() {
   const { openLoan, openNewLoan } = useLoanNavigation();
+  const router = useRouter();
   const [search, setSearch] = useState('');
-  const [chip, setChip] = useState<StatusChipValue>('ALL');
+  // A link may name the chip to open on ("status"); the next link naming one selects it again.
+  const requested = chipOfParam(useLocalSearchParams<{ status?: string | string[] }>().status);
+  const [chip, setChip] = useState<StatusChipValue>(requested ?? 'ALL');
+  const [applied, setApplied] = useState(requested);
+  if (requested !== applied) {
+    setApplied(requested);
+    if (requested) setChip(requested);
+  }
+  const selectChip = (value: StatusChipValue) => {
+    setChip(value);
+    // The user's choice replaces the link's, so that the same link later applies anew.
+    if (requested) router.setParams({ status: undefined });
+  };
   const query = useStaffLoans(chip);
   const clearance = useTabBarClearance();
   const loans = query.data ?? NO_LOANS;
@@ -63,6 +79,7 @@ export function StaffLoansScreen() {
           value={search}
           onChangeText={setSearch}
           placeholder="Search loans by borrower or ID…"
+          maxLength={TEXT_LIMITS.search}
           placeholderTextColor={Colors.text.tertiary}
           accessibilityLabel="Search loans by borrower or ID"
           autoCapitalize="none"
@@ -78,7 +95,7 @@ export function StaffLoansScreen() {
               label={option.label}
               look="filled"
               selected={chip === option.value}
-              onPress={() => setChip(option.value)}
+              onPress={() => selectChip(option.value)}
             />
           ))}
         </ChipGroup>

@@ -10,6 +10,13 @@ import { Theme } from '@/ui/Theme';
 
 import { trackerMoney, type TrackerTotals } from './paymentsTracker';
 
+/** The longest net figure drawn in the display size ("UGX 9,999,999"); longer ones are smaller. */
+const DISPLAY_NET_LENGTH = 13;
+
+function netFigureVariant(net: string) {
+  return net.length > DISPLAY_NET_LENGTH ? 'title' : 'display';
+}
+
 interface TrackerHeaderProps {
   totals: TrackerTotals;
   onBack: () => void;
@@ -18,6 +25,7 @@ interface TrackerHeaderProps {
 /** The tracker's band: the title and the net card with both totals. */
 export function TrackerHeader({ totals, onBack }: TrackerHeaderProps) {
   const ahead = totals.net >= 0;
+  const net = trackerMoney(Math.abs(totals.net));
   return (
     <GradientBand rounded style={styles.band}>
       <View style={styles.titleRow}>
@@ -36,8 +44,8 @@ export function TrackerHeader({ totals, onBack }: TrackerHeaderProps) {
         <Text variant="overline" tone="inverse" style={styles.faded}>
           Net Balance
         </Text>
-        <Text variant="display" tone="inverse">
-          {trackerMoney(Math.abs(totals.net))}
+        <Text variant={netFigureVariant(net)} tone="inverse">
+          {net}
         </Text>
         <View style={styles.trend}>
           <Ionicons
@@ -85,8 +93,8 @@ function Figure({
       <View style={[styles.circle, { backgroundColor: circle }]}>
         <Ionicons name={icon} size={14} color={Colors.white} />
       </View>
-      <View>
-        <Text variant="caption" tone="inverse" style={styles.faded}>
+      <View style={styles.figureTexts}>
+        <Text variant="caption" tone="inverse" numberOfLines={1} style={styles.faded}>
           {label}
         </Text>
         <Text variant="label" tone="inverse">
@@ -113,8 +121,16 @@ const styles = StyleSheet.create({
     marginVertical: Theme.spacing.sm,
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
   },
-  figures: { flexDirection: 'row', gap: Theme.spacing.md },
-  figure: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
+  // Side by side while both totals fit; a long one puts "Paid Out" on a line of its own.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.md },
+  figure: {
+    flexGrow: 1,
+    minWidth: '40%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.spacing.sm,
+  },
+  figureTexts: { flexShrink: 1, minWidth: 0 },
   circle: {
     width: 26,
     height: 26,

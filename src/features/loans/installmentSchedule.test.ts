@@ -1,7 +1,7 @@
 import type { Loan } from '@/api/types';
+import { localInstant } from '../../../test/localTime';
 import { computeInstallmentSchedule } from './installmentSchedule';
 
-// Tests run in Africa/Kampala (UTC+3, no daylight saving).
 const START = '2025-01-15T09:00:00.000Z';
 
 function schedule(fields: Partial<Loan>) {
@@ -70,34 +70,45 @@ describe('due dates', () => {
   const dates = (start: Partial<Loan>, duration: number) =>
     computeInstallmentSchedule({ monthlyInstallment: 1, duration, ...start });
 
-  it('keeps the day of the month, clamped to shorter months, from the start itself', () => {
-    expect(dates({ disbursedAt: '2025-01-31T09:00:00Z' }, 3).map((row) => row.dueDate)).toEqual([
-      '2025-02-28T09:00:00.000Z',
-      '2025-03-31T09:00:00.000Z',
-      '2025-04-30T09:00:00.000Z',
+  it('keeps the local day and time of the start, clamped to shorter months', () => {
+    // March and April 2025 lie across the spring clock change of daylight-saving zones.
+    const rows = dates({ disbursedAt: localInstant('2025-01-31 12:00') }, 3);
+    expect(rows.map((row) => row.dueDate)).toEqual([
+      localInstant('2025-02-28 12:00'),
+      localInstant('2025-03-31 12:00'),
+      localInstant('2025-04-30 12:00'),
     ]);
+    expect(rows.map((row) => row.dueDay)).toEqual(['2025-02-28', '2025-03-31', '2025-04-30']);
   });
 
   it('gives the 29th of February in a leap year and crosses the year', () => {
-    const rows = dates({ disbursedAt: '2023-12-31T09:00:00Z' }, 3);
+    const rows = dates({ disbursedAt: localInstant('2023-12-31 12:00') }, 3);
     expect(rows.map((row) => row.dueDay)).toEqual(['2024-01-31', '2024-02-29', '2024-03-31']);
   });
 
-  it('shows the local calendar day of a start just after local midnight', () => {
-    // 01:30 on the 14th in Kampala is 22:30 on the 13th in UTC.
-    const [first] = dates({ disbursedAt: '2025-01-13T22:30:00.000Z' }, 1);
-    expect(first.dueDate).toBe('2025-02-13T22:30:00.000Z');
-    expect(first.dueDay).toBe('2025-02-14');
+  it.each([
+    ['just after local midnight', '2025-01-14 01:30', '2025-02-14'],
+    ['just before local midnight', '2025-01-13 23:30', '2025-02-13'],
+    ['at local midnight, on a clock-change day', '2026-10-31 00:00', '2026-11-30'],
+  ])('shows the local calendar day of a start %s', (_case, start, firstDay) => {
+    const [first] = dates({ disbursedAt: localInstant(start) }, 1);
+    expect(first.dueDay).toBe(firstDay);
   });
 
   it.each([
-    [{ disbursedAt: undefined, disbursementDate: '2025-03-10T09:00:00Z' }, '2025-04-10'],
+    [{ disbursedAt: undefined, disbursementDate: localInstant('2025-03-10 12:00') }, '2025-04-10'],
     [
-      { disbursedAt: null as unknown as string, disbursementDate: '2025-03-10T09:00:00Z' },
+      {
+        disbursedAt: null as unknown as string,
+        disbursementDate: localInstant('2025-03-10 12:00'),
+      },
       '2025-04-10',
     ],
     [
-      { disbursedAt: '2025-05-02T09:00:00Z', disbursementDate: '2025-03-10T09:00:00Z' },
+      {
+        disbursedAt: localInstant('2025-05-02 12:00'),
+        disbursementDate: localInstant('2025-03-10 12:00'),
+      },
       '2025-06-02',
     ],
   ])('starts from %j', (start, firstDay) => {

@@ -1,3 +1,4 @@
+import { localDayOfDate } from '@/common/localDay';
 import { toAmount } from '@/common/money';
 import type { Loan } from '@/api/types';
 
@@ -22,12 +23,6 @@ type ScheduleLoan = Pick<
 >;
 
 const toCents = (amount: number) => Math.round(amount * 100);
-
-function localDay(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
 
 /** The same local day and time of day `months` months after `start`, or the month's last day. */
 function addMonthsClamped(start: Date, months: number): Date {
@@ -66,7 +61,7 @@ export function computeInstallmentSchedule(loan: ScheduleLoan): InstallmentRow[]
     return {
       no,
       dueDate: due.toISOString(),
-      dueDay: localDay(due),
+      dueDay: localDayOfDate(due),
       amount: no === count ? lastAmount : installment,
       paid: no <= paidCount,
     };

@@ -4,6 +4,8 @@ import type { Loan } from '@/api/types';
 
 import {
   checkDisbursement,
+  detailBalance,
+  type DisbursementCheck,
   detailMoney,
   disburseFailureMessage,
   interestRateText,
@@ -30,6 +32,18 @@ describe('repaymentProgress', () => {
   });
 });
 
+describe('detailBalance', () => {
+  it.each([
+    [{ outstanding: 720000, amountDue: 1200000 }, 720000],
+    [{ outstanding: 0, amountDue: 1200000, amountPaid: 1200000 }, 0],
+    [{ amountDue: 1200000 }, 1200000],
+    [{ outstanding: NaN, amountDue: 1200000 }, 1200000],
+    [{}, undefined],
+  ])('%j → %j', (fields, balance) => {
+    expect(detailBalance(loan(fields))).toBe(balance);
+  });
+});
+
 describe('netToDisburse', () => {
   it.each([
     [{ netDisbursedAmount: 950000, amount: 1000000 }, 950000],
@@ -42,13 +56,13 @@ describe('netToDisburse', () => {
 });
 
 describe('checkDisbursement', () => {
-  const MISMATCH = {
+  const MISMATCH: DisbursementCheck = {
     ok: false,
     title: 'Amounts Don’t Match',
     message: 'Mobile money + cash must total UGX 1,000,000.',
   };
 
-  it.each([
+  it.each<[string, string, DisbursementCheck]>([
     ['600,000', '400,001', { ok: true, body: { mmAmount: 600000, cashAmount: 400001 } }],
     ['600,000', '399,999', { ok: true, body: { mmAmount: 600000, cashAmount: 399999 } }],
     ['', '1000000', { ok: true, body: { mmAmount: 0, cashAmount: 1000000 } }],
@@ -65,6 +79,18 @@ describe('checkDisbursement', () => {
         message: 'Mobile money and cash amounts cannot be negative.',
       },
     ],
+    ...['1.000.000', '1 000 000', '99999999999999999999', '0.0001'].map(
+      (misread): [string, string, DisbursementCheck] => [
+        '',
+        misread,
+        {
+          ok: false,
+          title: 'Invalid Amount',
+          message:
+            'Enter each amount in figures with commas between thousands, at most UGX 1,000,000,000,000 and three decimals.',
+        },
+      ],
+    ),
   ])('mobile money %j and cash %j', (mobileMoney, cash, result) => {
     expect(checkDisbursement(mobileMoney, cash, 1000000)).toEqual(result);
   });

@@ -1,6 +1,12 @@
 import { isAxiosError } from 'axios';
 
-import { formatMoney, formatNumber, readAmount, toAmount } from '@/common/money';
+import {
+  amountReading,
+  formatMoney,
+  formatNumber,
+  MAX_AMOUNT_TEXT,
+  toAmount,
+} from '@/common/money';
 import type { DisburseRequest, Loan } from '@/api/types';
 
 /** Amounts of the loan detail: the device's format, unrounded. */
@@ -40,6 +46,14 @@ export function disburseFailureMessage(failure: unknown): string {
   return typeof text === 'string' && text.trim() !== '' ? text : 'Failed to disburse loan.';
 }
 
+/** What the loan still owes: its outstanding figure when it carries one, else `amountDue`. */
+export function detailBalance(loan: Loan): number | undefined {
+  const { outstanding } = loan;
+  return typeof outstanding === 'number' && Number.isFinite(outstanding)
+    ? outstanding
+    : loan.amountDue;
+}
+
 /** The base B: `totalRepayment`, else `amountDue`, else `amount`. */
 export function detailRepaymentBase(loan: Loan): number {
   const total = toAmount(loan.totalRepayment);
@@ -70,14 +84,28 @@ export function netToDisburse(loan: Loan): number {
 export type DisbursementCheck =
   { ok: true; body: DisburseRequest } | { ok: false; title: string; message: string };
 
+/** A typed part of the split: a text without a number counts as 0; null for a misread one. */
+function splitPart(text: string): number | null {
+  const reading = amountReading(text);
+  if (reading.amount !== null) return reading.amount;
+  return reading.reason === 'no-number' ? 0 : null;
+}
+
 /** Reads the typed split and checks it against N, within 1 shilling either way. */
 export function checkDisbursement(
   mobileMoneyText: string,
   cashText: string,
   net: number,
 ): DisbursementCheck {
-  const mmAmount = readAmount(mobileMoneyText) ?? 0;
-  const cashAmount = readAmount(cashText) ?? 0;
+  const mmAmount = splitPart(mobileMoneyText);
+  const cashAmount = splitPart(cashText);
+  if (mmAmount === null || cashAmount === null) {
+    return {
+      ok: false,
+      title: 'Invalid Amount',
+      message: `Enter each amount in figures with commas between thousands, at most ${MAX_AMOUNT_TEXT} and three decimals.`,
+    };
+  }
   if (mmAmount < 0 || cashAmount < 0) {
     return {
       ok: false,

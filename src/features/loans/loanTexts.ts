@@ -1,3 +1,4 @@
+import { localDay } from '@/common/localDay';
 import { toAmount } from '@/common/money';
 import type { Loan } from '@/api/types';
 
@@ -37,7 +38,7 @@ export function termText(loan: Pick<Loan, 'durationMonths' | 'durationWeeks'>): 
   return '—';
 }
 
-/** The first 10 characters (year, month and day) of a server date text, or "—". */
-export function isoDay(text: string | null | undefined): string {
-  return text ? text.slice(0, 10) : '—';
+/** The local calendar day (YYYY-MM-DD) of a server date text, or "—". */
+export function dayText(text: string | null | undefined): string {
+  return localDay(text) ?? '—';
 }

@@ -15,6 +15,10 @@ describe('paymentRequest', () => {
     ['12abc', 12],
     ['1.5.3', 1.5],
     ['.5', 0.5],
+    ['1e5', 1],
+    ['1e999', 1],
+    ['1,000,000,000,000', 1_000_000_000_000],
+    ['0.001', 0.001],
   ])('the amount %j sends %d', (amountText, amount) => {
     expect(paymentRequest(choice({ amountText }))).toEqual({
       ok: true,
@@ -22,7 +26,18 @@ describe('paymentRequest', () => {
     });
   });
 
-  it.each(['', 'abc', '0', '-5', 'Infinity', '1e999'])('the amount %j is refused', (amountText) => {
+  it.each([
+    '',
+    'abc',
+    '0',
+    '-5',
+    'Infinity',
+    '99999999999999999999',
+    '1,000,000,000,001',
+    '1 500 000',
+    '1.500.000',
+    '0.0001',
+  ])('the amount %j is refused', (amountText) => {
     expect(paymentRequest(choice({ amountText }))).toEqual({
       ok: false,
       error: INVALID_PAYMENT_AMOUNT,

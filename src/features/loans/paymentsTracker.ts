@@ -98,23 +98,38 @@ const DAY_FORMAT = new Intl.DateTimeFormat('en-UG', {
   month: 'short',
 });
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+/** The local calendar day of a time as one number, year × 10000 + month × 100 + day. */
+function dayKey(day: Date): number {
+  return day.getFullYear() * 10000 + day.getMonth() * 100 + day.getDate();
+}
+
+/**
+ * The section titles against `now`: each day is compared as a number and each older day is
+ * formatted once, so labelling many entries costs one date parse each.
+ */
+function dayLabeller(now: Date): (date: string | null | undefined) => string {
+  const today = dayKey(now);
+  const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  const older = new Map<number, string>();
+  return (date) => {
+    if (!date) return 'No date';
+    const day = new Date(date);
+    if (Number.isNaN(day.getTime())) return 'No date';
+    const key = dayKey(day);
+    if (key === today) return 'Today';
+    if (key === yesterday) return 'Yesterday';
+    let label = older.get(key);
+    if (label === undefined) {
+      label = DAY_FORMAT.format(day);
+      older.set(key, label);
+    }
+    return label;
+  };
 }
 
 /** The section title of a date text, by local calendar day against `now`. */
 export function dayLabel(date: string | null | undefined, now: Date = new Date()): string {
-  if (!date) return 'No date';
-  const day = new Date(date);
-  if (Number.isNaN(day.getTime())) return 'No date';
-  if (sameDay(day, now)) return 'Today';
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (sameDay(day, yesterday)) return 'Yesterday';
-  return DAY_FORMAT.format(day);
+  return dayLabeller(now)(date);
 }
 
 export interface DaySection {
@@ -122,18 +137,21 @@ export interface DaySection {
   entries: TrackerEntry[];
 }
 
+/** Adds an entry to the section of its title, making the section on the title's first entry. */
+function addToSection(sections: Map<string, TrackerEntry[]>, title: string, entry: TrackerEntry) {
+  const section = sections.get(title);
+  if (section) section.push(entry);
+  else sections.set(title, [entry]);
+}
+
 /** One section per day label, in the order each label first occurs. */
 export function daySections(
   entries: readonly TrackerEntry[],
   now: Date = new Date(),
 ): DaySection[] {
+  const label = dayLabeller(now);
   const sections = new Map<string, TrackerEntry[]>();
-  for (const entry of entries) {
-    const title = dayLabel(entry.date, now);
-    const section = sections.get(title);
-    if (section) section.push(entry);
-    else sections.set(title, [entry]);
-  }
+  for (const entry of entries) addToSection(sections, label(entry.date), entry);
   return Array.from(sections, ([title, sectionEntries]) => ({ title, entries: sectionEntries }));
 }
 
@@ -142,12 +160,43 @@ export type TrackerListItem =
 
 /** The day sections as one list of headers and entries, for a flat list. */
 export function trackerListItems(sections: readonly DaySection[]): TrackerListItem[] {
-  return sections.flatMap((section) => [
-    { type: 'day' as const, key: `day:${section.title}`, title: section.title },
-    ...section.entries.map((entry) => ({
-      type: 'entry' as const,
-      key: `${entry.kind}:${entry.id}`,
-      entry,
-    })),
-  ]);
+  const items: TrackerListItem[] = [];
+  for (const section of sections) {
+    items.push({ type: 'day', key: `day:${section.title}`, title: section.title });
+    for (const entry of section.entries) {
+      items.push({ type: 'entry', key: `${entry.kind}:${entry.id}`, entry });
+    }
+  }
+  return items;
+}
+
+export interface TrackerView {
+  totals: TrackerTotals;
+  items: TrackerListItem[];
+}
+
+/**
+ * What the tracker shows, in one pass over the entries: the totals of every entry, and the
+ * segment's entries by day as list items.
+ */
+export function trackerView(
+  entries: readonly TrackerEntry[],
+  segment: TrackerSegment,
+  now: Date = new Date(),
+): TrackerView {
+  const label = dayLabeller(now);
+  const sections = new Map<string, TrackerEntry[]>();
+  let received = 0;
+  let paidOut = 0;
+  for (const entry of entries) {
+    if (entry.status === 'COMPLETED') {
+      if (entry.direction === 'in') received += toAmount(entry.amount);
+      else if (entry.direction === 'out') paidOut += toAmount(entry.amount);
+    }
+    if (segment === 'ALL' || entry.direction === segment) {
+      addToSection(sections, label(entry.date), entry);
+    }
+  }
+  const days = Array.from(sections, ([title, dayEntries]) => ({ title, entries: dayEntries }));
+  return { totals: { received, paidOut, net: received - paidOut }, items: trackerListItems(days) };
 }

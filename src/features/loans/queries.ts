@@ -1,11 +1,17 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
+import { wentUnanswered } from '@/api/client';
 import { loansApi, paymentsApi } from '@/api/endpoints';
+import type { KeyedWrite } from '@/api/writeKey';
 import type { DisburseRequest, Loan, MemberLoans, PaymentRecordRequest } from '@/api/types';
 import { getCachedProducts } from '@/offline/cachedLookups';
 
-import { offeredCachedProducts, offeredServerProducts, type ListedProduct } from './application/loanWizard';
+import {
+  offeredCachedProducts,
+  offeredServerProducts,
+  type ListedProduct,
+} from './application/loanWizard';
 import type { StatusChipValue } from './staffLoans';
 
 export const loanKeys = {
@@ -77,26 +83,31 @@ export function useLoan(id: string) {
   });
 }
 
-/** Disburses a loan, then refreshes it and every staff list. */
+/**
+ * Disburses a loan, then refreshes it and every staff list; also when no answer came, since the
+ * server may have disbursed it.
+ */
 export function useDisburseLoan(id: string) {
   const queryClient = useQueryClient();
+  const refresh = () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) }),
+      queryClient.invalidateQueries({ queryKey: loanKeys.lists() }),
+    ]);
   return useMutation({
-    mutationFn: async (body: DisburseRequest) => {
-      await loansApi.disburse(id, body);
+    mutationFn: async ({ body, idempotencyKey }: KeyedWrite<DisburseRequest>) => {
+      await loansApi.disburse(id, body, idempotencyKey);
     },
-    onSuccess: () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) }),
-        queryClient.invalidateQueries({ queryKey: loanKeys.lists() }),
-      ]),
+    onSuccess: refresh,
+    onError: (error) => (wentUnanswered(error) ? refresh() : undefined),
   });
 }
 
 /** Records a repayment; each caller refreshes its own keys. */
 export function useRecordPayment() {
   return useMutation({
-    mutationFn: async (body: PaymentRecordRequest) => {
-      await paymentsApi.record(body);
+    mutationFn: async ({ body, idempotencyKey }: KeyedWrite<PaymentRecordRequest>) => {
+      await paymentsApi.record(body, idempotencyKey);
     },
   });
 }

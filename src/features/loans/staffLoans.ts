@@ -12,6 +12,12 @@ export const STATUS_CHIPS: readonly { label: string; value: StatusChipValue }[] 
   { label: 'Paid Off', value: 'PAID_OFF' },
 ];
 
+/** The chip a route's `status` parameter names, or null when it names none. */
+export function chipOfParam(param: string | string[] | undefined): StatusChipValue | null {
+  const value = Array.isArray(param) ? param[0] : param;
+  return STATUS_CHIPS.find((option) => option.value === value)?.value ?? null;
+}
+
 /** The loans of the answer that match the search text (as typed) and the selected chip. */
 export function filterStaffLoans(
   loans: readonly Loan[],

@@ -43,6 +43,8 @@ interface FieldProps {
   multiline?: boolean;
   /** Capital letters as typed (the NIN). */
   capitals?: boolean;
+  /** The longest text the field takes. */
+  maxLength: number;
 }
 
 /** A labelled haptic text field; words are capitalised except on the e-mail keyboard. */
@@ -54,6 +56,7 @@ export function Field({
   keyboard,
   multiline,
   capitals,
+  maxLength,
 }: FieldProps) {
   const email = keyboard === 'email-address';
   return (
@@ -62,6 +65,7 @@ export function Field({
       placeholder={placeholder}
       value={value}
       onChangeText={onChange}
+      maxLength={maxLength}
       keyboardType={keyboard ?? 'default'}
       autoCapitalize={capitals ? 'characters' : email ? 'none' : 'words'}
       autoCorrect={!email}

@@ -50,7 +50,7 @@ const MEMBER: Member = {
   phoneNumber: '+256771015838',
   address: '',
   nin: 'CM090000000003',
-  joinDate: '2026-12-03T08:00:00.000Z',
+  joinDate: '2026-12-03T21:30:00.000Z', // the 4th in Kampala
 };
 
 const loan = (id: string, status: string, product?: string): Loan => ({
@@ -91,7 +91,7 @@ it('shows the member, figures and rows; every status takes the success badge', a
   expect(screen.getByText('UGX 2450K')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
   expect(screen.getAllByText('—')).toHaveLength(2); // no e-mail, no group
-  expect(screen.getByText('2026-12-03T08:00:00.000Z')).toBeTruthy();
+  expect(screen.getByText('2026-12-04')).toBeTruthy();
   fireEvent.press(screen.getByText('New Loan'));
   expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/loans/new');
 });

@@ -115,6 +115,7 @@ export function MemberDetailScreen() {
         memberId={id}
         onClose={() => setSelectedLoanId(null)}
         onRecorded={handlePaymentRecorded}
+        onUnanswered={refresh}
       />
     </View>
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Member } from '@/api/types';
+import { localDay } from '@/common/localDay';
 import { Badge } from '@/ui/Badge';
 import { Colors } from '@/ui/Colors';
 import type { IconName } from '@/ui/IconName';
@@ -15,7 +16,7 @@ export function ProfileCard({ member }: { member: Member }) {
   return (
     <View style={[styles.card, styles.profile]}>
       <MemberAvatar fullName={member.fullName} pictureUrl={member.profilePictureUrl} size={80} />
-      <Text variant="heading" align="center">
+      <Text variant="heading" align="center" style={styles.wide}>
         {member.fullName}
       </Text>
       <Text variant="bodySmall" tone="secondary">
@@ -29,10 +30,19 @@ export function ProfileCard({ member }: { member: Member }) {
   );
 }
 
+/** The longest figure drawn in the card's size ("UGX 99999K"); longer ones are smaller. */
+const FULL_SIZE_FIGURE_LENGTH = 10;
+
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.figure}>
-      <Text variant="subheading">{value}</Text>
+      <Text
+        variant={value.length > FULL_SIZE_FIGURE_LENGTH ? 'label' : 'subheading'}
+        align="center"
+        style={styles.wide}
+      >
+        {value}
+      </Text>
       <Text variant="caption" tone="secondary">
         {label}
       </Text>
@@ -93,7 +103,11 @@ export function contactRows(member: Member): InfoRow[] {
 export function groupRows(member: Member): InfoRow[] {
   return [
     { icon: 'people-outline', label: 'Group', value: member.group?.name },
-    { icon: 'calendar-outline', label: 'Joined', value: member.joinDate },
+    {
+      icon: 'calendar-outline',
+      label: 'Joined',
+      value: localDay(member.joinDate) ?? member.joinDate,
+    },
   ];
 }
 
@@ -105,8 +119,10 @@ const styles = StyleSheet.create({
     ...Theme.shadow.sm,
   },
   profile: { alignItems: 'center', gap: Theme.spacing.xs },
+  // A long name or figure breaks across the card's width instead of running past it.
+  wide: { alignSelf: 'stretch' },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: Theme.spacing.md },
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figure: { flex: 1, minWidth: 0, alignItems: 'center', gap: 2 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.border },
   section: { marginTop: Theme.spacing.lg },
   sectionTitle: { marginBottom: Theme.spacing.sm },
@@ -118,5 +134,5 @@ const styles = StyleSheet.create({
   },
   infoRowBorder: { borderTopWidth: 1, borderTopColor: Colors.divider },
   infoLabel: { width: 72 },
-  infoValue: { flex: 1 },
+  infoValue: { flex: 1, minWidth: 0 },
 });

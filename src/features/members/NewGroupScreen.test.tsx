@@ -1,4 +1,9 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import {
+  createTestQueryClient,
+  mockRouter,
+  renderScreen,
+  resetRouterMock,
+} from '../../../test/renderScreen';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -149,3 +154,35 @@ it('a refusal shows the server’s error under "Error" and queues nothing', asyn
     n: 0,
   });
 });
+
+it.each<[string, string, boolean, () => Promise<void> | void]>([
+  ['taken by the server', 'Success', true, () => {}],
+  ['queued on the device', 'Saved Offline', false, () => syncService.setForceOffline(true)],
+  [
+    'refused',
+    'Error',
+    false,
+    () => server.reply({ status: 422, data: { error: 'Unknown branch' } }),
+  ],
+])(
+  'a group %s ("%s"): the members list is refreshed: %s',
+  async (_case, title, refreshed, arrange) => {
+    const queryClient = createTestQueryClient();
+    for (const key of [['members', 1], ['members', 2], ['groups'], ['dashboard-metrics']]) {
+      queryClient.setQueryData(key, { held: true });
+    }
+    renderScreen(<NewGroupScreen />, { queryClient });
+    await fillValid();
+    fireEvent.press(await screen.findByText('Retail'));
+    await arrange();
+    create();
+    await waitFor(() => expect(alertFake.last()?.title).toBe(title));
+    const invalidated = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated ?? false;
+    expect([['members', 1], ['members', 2], ['groups']].map(invalidated)).toEqual([
+      refreshed,
+      refreshed,
+      refreshed,
+    ]);
+    expect(invalidated(['dashboard-metrics'])).toBe(false);
+  },
+);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MeetingDay } from '@/api/types';
+import { TEXT_LIMITS } from '@/common/limits';
 import { MEETING_DAYS } from '@/common/meetingDays';
 import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
@@ -47,7 +48,9 @@ export function NewGroupScreen() {
     setValues((current) => ({ ...current, meetingDay }));
 
   const handleSave = () =>
-    save(groupFormProblem(values), () => registerGroup(buildGroupRequest(values)));
+    save(groupFormProblem(values), (recordId) =>
+      registerGroup(buildGroupRequest(values), recordId),
+    );
 
   return (
     <View style={styles.screen}>
@@ -59,12 +62,14 @@ export function NewGroupScreen() {
         <FormSection title="Group Details">
           <Field
             label="Group Name *"
+            maxLength={TEXT_LIMITS.name}
             placeholder="e.g. Orvanda Women's Group"
             value={values.name}
             onChange={set('name')}
           />
           <Field
             label="Target Savings (UGX)"
+            maxLength={TEXT_LIMITS.amount}
             placeholder="e.g. 5,000,000"
             value={values.targetSavings}
             onChange={set('targetSavings')}
@@ -120,12 +125,14 @@ export function NewGroupScreen() {
         <FormSection title="Chairperson">
           <Field
             label="Full Name *"
+            maxLength={TEXT_LIMITS.name}
             placeholder="e.g. Ilvara Kobesanu"
             value={values.chairpersonName}
             onChange={set('chairpersonName')}
           />
           <Field
             label="National ID (NIN) *"
+            maxLength={TEXT_LIMITS.nin}
             placeholder="e.g. CM12345678ABCD"
             value={values.chairpersonNin}
             onChange={set('chairpersonNin')}
@@ -133,6 +140,7 @@ export function NewGroupScreen() {
           />
           <Field
             label="Phone Number *"
+            maxLength={TEXT_LIMITS.phone}
             placeholder="e.g. 0700000000"
             value={values.chairpersonPhone}
             onChange={set('chairpersonPhone')}

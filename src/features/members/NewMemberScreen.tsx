@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
@@ -37,7 +38,9 @@ export function NewMemberScreen() {
   const pickerText = chosenGroup?.name ?? (groupsLoading ? 'Loading groups…' : 'Select a group…');
 
   const handleSave = () =>
-    save(memberFormProblem(values), () => registerMember(buildMemberRequest(values)));
+    save(memberFormProblem(values), (recordId) =>
+      registerMember(buildMemberRequest(values), recordId),
+    );
 
   return (
     <View style={styles.screen}>
@@ -54,18 +57,21 @@ export function NewMemberScreen() {
         <FormSection title="Personal Information">
           <Field
             label="First Name *"
+            maxLength={TEXT_LIMITS.name}
             placeholder="e.g. Ilvara"
             value={values.firstName}
             onChange={set('firstName')}
           />
           <Field
             label="Last Name *"
+            maxLength={TEXT_LIMITS.name}
             placeholder="e.g. Kobesanu"
             value={values.lastName}
             onChange={set('lastName')}
           />
           <Field
             label="Phone Number *"
+            maxLength={TEXT_LIMITS.phone}
             placeholder="+256 700 000 000"
             value={values.phone}
             onChange={set('phone')}
@@ -73,12 +79,14 @@ export function NewMemberScreen() {
           />
           <Field
             label="National ID (NIN) *"
+            maxLength={TEXT_LIMITS.nin}
             placeholder="CM12345678ABCD"
             value={values.nin}
             onChange={set('nin')}
           />
           <Field
             label="Email Address"
+            maxLength={TEXT_LIMITS.email}
             placeholder="name@example.com"
             value={values.email}
             onChange={set('email')}
@@ -88,6 +96,7 @@ export function NewMemberScreen() {
         <FormSection title="Address">
           <Field
             label="Physical Address *"
+            maxLength={TEXT_LIMITS.address}
             placeholder="Village, Parish, District"
             value={values.address}
             onChange={set('address')}

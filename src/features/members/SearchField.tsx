@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { HapticTextInput } from '@/ui/HapticTextInput';
 import { IconButton } from '@/ui/IconButton';
@@ -22,6 +23,7 @@ export function SearchField({
         value={value}
         onChangeText={onChange}
         placeholder={PLACEHOLDER}
+        maxLength={TEXT_LIMITS.search}
         placeholderTextColor={Colors.text.tertiary}
         accessibilityLabel={PLACEHOLDER}
         autoCorrect={false}

@@ -59,6 +59,10 @@ describe('the checks of the group form, in order', () => {
     ['a target of a blank', { targetSavings: ' ' }, TARGET],
     ['no category before a bad target', { categoryIds: [], targetSavings: '.' }, CATEGORY],
     ['a target with commas', { targetSavings: '5,000,000' }, null],
+    ['a negative target', { targetSavings: '-5' }, TARGET],
+    ['a target beyond the bound', { targetSavings: '99999999999999999999' }, TARGET],
+    ['a target in blank-split groups', { targetSavings: '5 000 000' }, TARGET],
+    ['a target finer than thousandths', { targetSavings: '0.0001' }, TARGET],
   ])('%s', (_, patch, problem) => {
     const found = groupFormProblem({ ...VALID, ...patch });
     expect(found && [found.title, found.message]).toEqual(problem);

@@ -38,9 +38,11 @@ export function toggleCategory(chosen: readonly string[], id: string): string[] 
   return chosen.length < MAX_CATEGORIES ? [...chosen, id] : [...chosen];
 }
 
-/** The target savings: 0 when empty, null when the text does not start with a number. */
+/** The target savings: 0 when empty, null when the text holds no amount of 0 or more. */
 export function readTargetSavings(text: string): number | null {
-  return text === '' ? 0 : readAmount(text);
+  if (text === '') return 0;
+  const amount = readAmount(text);
+  return amount === null || amount < 0 ? null : amount;
 }
 
 export function groupFormProblem(values: GroupFormValues): FormProblem | null {

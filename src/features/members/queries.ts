@@ -21,6 +21,7 @@ import {
 import { payableLoans } from './memberProfile';
 
 export const memberKeys = {
+  pages: () => ['members'] as const,
   page: (page: number) => ['members', page] as const,
   detail: (id: string) => ['member', id] as const,
   full: (id: string) => ['member-full', id] as const,
@@ -124,12 +125,24 @@ export function useRefreshMember(id: string) {
   }, [queryClient, id]);
 }
 
-/** Sends a new member, or queues it on the device when the server cannot be reached. */
-export function registerMember(body: MemberCreateRequest) {
-  return submitOrQueue(body, membersApi.create, { table: 'members', status: 'active' });
+/** Fetches the members list's pages and groups again, after the server took a registration. */
+export function useRefreshMemberList() {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: memberKeys.pages() });
+    void queryClient.invalidateQueries({ queryKey: memberKeys.groups() });
+  }, [queryClient]);
 }
 
-/** Sends a new group, or queues it on the device when the server cannot be reached. */
-export function registerGroup(body: GroupCreateRequest) {
-  return submitOrQueue(body, groupsApi.create, { table: 'groups', status: 'active' });
+/**
+ * Sends a new member, or queues it on the device when the server cannot be reached; under the
+ * same record id either way, so the server knows a queued copy of a member it already has.
+ */
+export function registerMember(body: MemberCreateRequest, recordId: string) {
+  return submitOrQueue(body, membersApi.create, { table: 'members', status: 'active', recordId });
+}
+
+/** Sends a new group, or queues it on the device, as `registerMember` does. */
+export function registerGroup(body: GroupCreateRequest, recordId: string) {
+  return submitOrQueue(body, groupsApi.create, { table: 'groups', status: 'active', recordId });
 }

@@ -1,7 +1,6 @@
 import { apiClient } from '@/api/client';
-import { groupsApi, membersApi } from '@/api/endpoints';
 import { dbRun, getDatabase } from '@/offline/database';
-import { submitOrQueue, type SubmitOutcome } from '@/offline/submitOrQueue';
+import type { SubmitOutcome } from '@/offline/submitOrQueue';
 import { syncService } from '@/offline/syncService';
 
 import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
@@ -9,6 +8,7 @@ import { rawDatabase, resetDatabases } from '../../../test/sqliteAdapter';
 
 import { buildGroupRequest, EMPTY_GROUP_FORM } from './groupForm';
 import { buildMemberRequest } from './memberForm';
+import { registerGroup, registerMember } from './queries';
 import { GROUP_TEXTS, MEMBER_TEXTS, registrationAlert } from './registrationOutcome';
 
 let server: RecordingAdapter;
@@ -40,6 +40,8 @@ const member = buildMemberRequest({
   groupId: '',
 });
 
+const RECORD_ID = 'local-4b8f2a6e-0c1d-4e5f-9a7b-3c2d1e0f9a8b';
+
 const group = buildGroupRequest({
   ...EMPTY_GROUP_FORM,
   name: 'Orvanda Women',
@@ -52,44 +54,43 @@ const group = buildGroupRequest({
 
 describe('a registration queued on the device', () => {
   it.each([
-    [
-      'member',
-      'members',
-      () => submitOrQueue(member, membersApi.create, { table: 'members', status: 'active' }),
-      member,
-    ],
-    [
-      'group',
-      'groups',
-      () => submitOrQueue(group, groupsApi.create, { table: 'groups', status: 'active' }),
-      group,
-    ],
+    ['member', 'members', () => registerMember(member, RECORD_ID), member],
+    ['group', 'groups', () => registerGroup(group, RECORD_ID), group],
   ] as const)(
     'with force-offline on, a %s is queued and nothing is sent',
     async (_, table, save, body) => {
       await syncService.setForceOffline(true);
-      const now = jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
-      try {
-        expect(await save()).toEqual({ kind: 'queued', recordId: 'local-1767000000000' });
-      } finally {
-        now.mockRestore();
-      }
+      expect(await save()).toEqual({ kind: 'queued', recordId: RECORD_ID });
       expect(server.requests).toEqual([]);
       const [row, ...others] = queuedPayloads();
       expect(others).toEqual([]);
-      expect(row).toMatchObject({ table_name: table, record_id: 'local-1767000000000' });
+      expect(row).toMatchObject({ table_name: table, record_id: RECORD_ID });
       expect(Object.keys(row.payload)).toEqual([...Object.keys(body), 'id', 'createdAt']);
-      expect(row.payload).toMatchObject({ ...body, id: 'local-1767000000000', status: 'active' });
+      expect(row.payload).toMatchObject({ ...body, id: RECORD_ID, status: 'active' });
       expect(row.payload.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    },
+  );
+
+  it.each([
+    ['member', 'members', '/members', () => registerMember(member, RECORD_ID)],
+    ['group', 'groups', '/groups', () => registerGroup(group, RECORD_ID)],
+  ] as const)(
+    'a %s whose request got no answer is queued under the key the request carried',
+    async (_, table, path, save) => {
+      server.reply({ fail: 'network' });
+      expect(await save()).toEqual({ kind: 'queued', recordId: RECORD_ID });
+      expect(server.requests.map((r) => [r.path, r.headers['Idempotency-Key']])).toEqual([
+        [path, RECORD_ID],
+      ]);
+      expect(queuedPayloads()).toMatchObject([
+        { table_name: table, record_id: RECORD_ID, payload: { id: RECORD_ID } },
+      ]);
     },
   );
 
   it('a member whose request got no answer is queued without e-mail or group keys, NIN upper-cased', async () => {
     server.reply({ fail: 'network' });
-    const outcome = await submitOrQueue(member, membersApi.create, {
-      table: 'members',
-      status: 'active',
-    });
+    const outcome = await registerMember(member, RECORD_ID);
     expect(outcome.kind).toBe('queued');
     expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/members', member],
@@ -98,15 +99,11 @@ describe('a registration queued on the device', () => {
     expect(payload).not.toHaveProperty('email');
     expect(payload).not.toHaveProperty('groupId');
     expect(payload.nin).toBe('CM12345678ABCD');
-    expect(payload.id).toMatch(/^local-\d+$/);
   });
 
   it('a 409 with an error text queues nothing and shows the text under "Error"', async () => {
     server.reply({ status: 409, data: { error: 'A member with this NIN already exists' } });
-    const outcome = await submitOrQueue(member, membersApi.create, {
-      table: 'members',
-      status: 'active',
-    });
+    const outcome = await registerMember(member, RECORD_ID);
     expect(registrationAlert(outcome, MEMBER_TEXTS)).toEqual({
       title: 'Error',
       message: 'A member with this NIN already exists',

@@ -5,10 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 
 import { heldReply, routeTable, type RouteReply } from '../../../test/fakes/routeTable';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import {
+  installRecordingAdapter,
+  type RecordingAdapter,
+  type ScriptedReply,
+} from '../../../test/recordingAdapter';
 
 import { NewSavingsAccountScreen } from './NewSavingsAccountScreen';
 import { savingsKeys } from './queries';
+import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 
 const products = [
   { id: 'sp-regular', name: 'Regular Savings', type: 'VOLUNTARY', interestRate: 5 },
@@ -96,9 +101,9 @@ it.each([
     'Savings product not found',
   ],
   [
-    'the fallback without an answer',
+    'that it may have been opened, without an answer',
     { fail: 'network' as const },
-    'Could not create the savings account. Please try again.',
+    ACCOUNT_UNANSWERED,
   ],
 ])('a refusal shows %s and keeps the form', async (_name, reply, text) => {
   await openForm(reply);
@@ -108,6 +113,24 @@ it.each([
   expect(await screen.findByText(text)).toBeTruthy();
   expect(mockRouter.back).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('1,000');
+});
+
+it('an account whose answer was lost refreshes the summary, and a second save sends the same key', async () => {
+  const attempts: ScriptedReply[] = [{ fail: 'network' }, { status: 201, data: { success: true } }];
+  const { queryClient } = await openForm(() => attempts.shift() ?? { status: 201, data: {} });
+  queryClient.setQueryData(savingsKeys.summary(), {});
+  fireEvent.press(screen.getByRole('radio', { name: /Regular Savings/ }));
+  await save();
+  expect(await screen.findByText(ACCOUNT_UNANSWERED)).toBeTruthy();
+  expect(queryClient.getQueryState(savingsKeys.summary())?.isInvalidated).toBe(true);
+  await save();
+  await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  const keys = server.requests
+    .filter((request) => request.method === 'POST')
+    .map((request) => request.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
 });
 
 it('while sending the save button is disabled; closed before the answer, the user is not moved', async () => {

@@ -3,21 +3,25 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsProduct } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { productLine } from './savingsTexts';
-import { useMountedRef } from './useMountedRef';
+import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 
 const CREATE_FALLBACK = 'Could not create the savings account. Please try again.';
 
@@ -58,6 +62,8 @@ export function NewSavingsAccountScreen() {
   const products = useSavingsProducts();
   const createAccount = useCreateSavingsAccount();
   const saving = useBusyAction();
+  // Every "Open Account" of this opening of the form sends the same key.
+  const accountKey = useWriteKey();
   const [productId, setProductId] = useState<string | null>(null);
   const [deposit, setDeposit] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('CASH');
@@ -72,11 +78,13 @@ export function NewSavingsAccountScreen() {
     }
     void saving.run(async () => {
       try {
-        await createAccount.mutateAsync(checked.value);
+        await createAccount.mutateAsync({ body: checked.value, idempotencyKey: accountKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
         if (mounted.current) router.back();
       } catch (failure) {
-        setError(apiErrorMessage(failure, CREATE_FALLBACK));
+        setError(
+          wentUnanswered(failure) ? ACCOUNT_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
+        );
       }
     });
   };
@@ -112,6 +120,7 @@ export function NewSavingsAccountScreen() {
       <FormSection label="Initial Deposit (optional)" />
       <FormField
         label="Amount (UGX)"
+        maxLength={TEXT_LIMITS.amount}
         value={deposit}
         onChangeText={setDeposit}
         placeholder="0"

@@ -5,10 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 
 import { heldReply, routeTable, type RouteReply } from '../../../test/fakes/routeTable';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import {
+  installRecordingAdapter,
+  type RecordingAdapter,
+  type ScriptedReply,
+} from '../../../test/recordingAdapter';
 
 import { NewSavingsGoalScreen } from './NewSavingsGoalScreen';
 import { savingsKeys } from './queries';
+import { GOAL_UNANSWERED } from './unansweredTexts';
 
 const summary = {
   totalBalance: 100,
@@ -112,12 +117,19 @@ it('closed before the answer, a success refreshes the summary without moving the
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
 });
 
-it('a failed request without an answer shows the fallback', async () => {
-  await openForm({ fail: 'network' });
+it('a goal whose answer was lost says it may have been created; a second save sends the same key', async () => {
+  const attempts: ScriptedReply[] = [{ fail: 'network' }, { status: 201, data: { success: true } }];
+  await openForm(() => attempts.shift() ?? { status: 201, data: {} });
   fireEvent.press(screen.getByRole('radio', { name: /SAV-1001/ }));
   fill({ name: 'Roof', target: '900000' });
   await save();
-  expect(
-    await screen.findByText('Could not create the savings goal. Please try again.'),
-  ).toBeTruthy();
+  expect(await screen.findByText(GOAL_UNANSWERED)).toBeTruthy();
+  expect(screen.queryByText('Could not create the savings goal. Please try again.')).toBeNull();
+  await save();
+  await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  const keys = server.requests
+    .filter((request) => request.method === 'POST')
+    .map((request) => request.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
 });

@@ -3,19 +3,23 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { goalAccountLabel } from './savingsTexts';
-import { useMountedRef } from './useMountedRef';
+import { GOAL_UNANSWERED } from './unansweredTexts';
 
 const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
 
@@ -26,6 +30,8 @@ export function NewSavingsGoalScreen() {
   const summary = useSavingsSummary();
   const createGoal = useCreateSavingsGoal();
   const saving = useBusyAction();
+  // Every "Create Goal" of this opening of the form sends the same key.
+  const goalKey = useWriteKey();
   const [accountId, setAccountId] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [target, setTarget] = useState('');
@@ -41,11 +47,13 @@ export function NewSavingsGoalScreen() {
     }
     void saving.run(async () => {
       try {
-        await createGoal.mutateAsync(checked.value);
+        await createGoal.mutateAsync({ body: checked.value, idempotencyKey: goalKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
         if (mounted.current) router.back();
       } catch (failure) {
-        setError(apiErrorMessage(failure, CREATE_FALLBACK));
+        setError(
+          wentUnanswered(failure) ? GOAL_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
+        );
       }
     });
   };
@@ -88,12 +96,14 @@ export function NewSavingsGoalScreen() {
       )}
       <FormField
         label="Goal Name *"
+        maxLength={TEXT_LIMITS.name}
         value={name}
         onChangeText={setName}
         placeholder="e.g. School Fees"
       />
       <FormField
         label="Target Amount (UGX) *"
+        maxLength={TEXT_LIMITS.amount}
         value={target}
         onChangeText={setTarget}
         placeholder="e.g. 500,000"
@@ -101,6 +111,7 @@ export function NewSavingsGoalScreen() {
       />
       <FormField
         label="Deadline (optional)"
+        maxLength={TEXT_LIMITS.deadline}
         value={deadline}
         onChangeText={setDeadline}
         placeholder="YYYY-MM-DD"

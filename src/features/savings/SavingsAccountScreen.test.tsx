@@ -12,9 +12,14 @@ import { apiClient } from '@/api/client';
 import type { SavingsTransaction } from '@/api/types';
 
 import { heldReply, routeTable, type RouteReply } from '../../../test/fakes/routeTable';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import {
+  installRecordingAdapter,
+  type RecordingAdapter,
+  type ScriptedReply,
+} from '../../../test/recordingAdapter';
 
 import { SavingsAccountScreen } from './SavingsAccountScreen';
+import { transactionUnanswered } from './unansweredTexts';
 
 const summary = {
   totalBalance: 1600000,
@@ -150,11 +155,7 @@ it.each([
     'Insufficient balance',
   ],
   ['its error', { status: 409, data: { error: 'Account frozen' } }, 'Account frozen'],
-  [
-    'no answer',
-    { fail: 'network' as const },
-    'Could not record the transaction. Please try again.',
-  ],
+  ['no answer', { fail: 'network' as const }, transactionUnanswered('SAVINGS_WITHDRAWAL')],
 ])('a refused withdrawal shows %s and the sheet keeps its values', async (_name, reply, text) => {
   await openAccount(reply);
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
@@ -166,6 +167,29 @@ it.each([
   expect(screen.getByLabelText('Amount (UGX)').props.value).toBe('9,000,000');
   expect(screen.getByRole('radio', { name: 'BANK TRANSFER' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'CASH' })).not.toBeChecked();
+});
+
+it('a deposit whose answer was lost refreshes the account, and a second Confirm sends the same key', async () => {
+  const attempts: ScriptedReply[] = [{ fail: 'timeout' }, { status: 201, data: { success: true } }];
+  await openAccount(() => attempts.shift() ?? { status: 201, data: {} });
+  const historyReads = reads('/member/savings/transactions');
+  const summaryReads = reads('/member/savings');
+  fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+  await confirm('5,000');
+  expect(await screen.findByText(transactionUnanswered('SAVINGS_DEPOSIT'))).toBeTruthy();
+  await waitFor(() => expect(reads('/member/savings/transactions')).toBe(historyReads + 1));
+  expect(reads('/member/savings')).toBe(summaryReads + 1);
+  expect(sheetOpen()).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+  await confirm('7,000');
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  const [first, again, next] = sent().map((request) => request.headers['Idempotency-Key']);
+  expect(first).toMatch(/^[0-9a-f-]{36}$/);
+  expect(again).toBe(first);
+  expect(next).not.toBe(first);
 });
 
 it('while sending both sheet buttons are disabled; reopening starts empty and ignores the late answer', async () => {

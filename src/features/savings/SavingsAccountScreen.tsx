@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { Colors } from '@/ui/Colors';
@@ -13,12 +14,14 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { AccountActions } from './AccountActions';
 import { EmptyState } from './EmptyState';
 import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
 import { checkTransactionAmount } from './savingsForms';
 import { accountTitle, savingsMoney } from './savingsTexts';
+import { transactionUnanswered } from './unansweredTexts';
 import { TransactionRow } from './TransactionRow';
 import { TransactionSheet } from './TransactionSheet';
 
@@ -33,6 +36,7 @@ export function SavingsAccountScreen() {
   const history = useSavingsTransactions(id);
   const record = useRecordSavingsTransaction(id);
   const sending = useBusyAction();
+  const transactionKey = useWriteKey();
   const tabBarClearance = useTabBarClearance();
 
   const account = summary.data?.accounts?.find((entry) => String(entry.id) === id);
@@ -42,11 +46,12 @@ export function SavingsAccountScreen() {
   const [method, setMethod] = useState<PaymentMethod>('CASH');
   const [error, setError] = useState<string | null>(null);
   // Each opening of the sheet gets its own number: an answer for an earlier opening changes
-  // nothing in a sheet opened since.
+  // nothing in a sheet opened since. It also gets its own key, sent by every "Confirm" of it.
   const opening = useRef(0);
 
   const openSheet = (type: SavingsTransactionType) => {
     opening.current += 1;
+    transactionKey.renew();
     setAmount('');
     setMethod('CASH');
     setError(null);
@@ -63,12 +68,18 @@ export function SavingsAccountScreen() {
     const sentFrom = opening.current;
     const body = { accountId: id, type: sheetType, amount: checked.value, method };
     setError(null);
+    const idempotencyKey = transactionKey.take();
     void sending.run(async () => {
       try {
-        await record.mutateAsync(body);
+        await record.mutateAsync({ body, idempotencyKey });
         if (opening.current === sentFrom) setSheetType(null);
       } catch (failure) {
-        if (opening.current === sentFrom) setError(apiErrorMessage(failure, RECORD_FALLBACK));
+        if (opening.current !== sentFrom) return;
+        setError(
+          wentUnanswered(failure)
+            ? transactionUnanswered(body.type)
+            : apiErrorMessage(failure, RECORD_FALLBACK),
+        );
       }
     });
   };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SavingsAccount, SavingsGoal } from '@/api/types';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { nameAndSum } from '@/ui/nameAndSum';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -50,13 +51,15 @@ export function AccountCard({
       <View style={styles.tile}>
         <Ionicons name="wallet" size={22} color={Colors.primary[500]} />
       </View>
-      <View style={styles.grow}>
-        <Text variant="subheading">{accountTitle(account)}</Text>
-        <Text variant="caption" tone="secondary">
+      <View style={nameAndSum.name}>
+        <Text variant="subheading" numberOfLines={1}>
+          {accountTitle(account)}
+        </Text>
+        <Text variant="caption" tone="secondary" numberOfLines={2}>
           {accountSubtitle(account)}
         </Text>
       </View>
-      <Text variant="label" style={styles.balance}>
+      <Text variant="label" align="right" style={[nameAndSum.sum, styles.balance]}>
         {savingsMoney(account.balance)}
       </Text>
       <Ionicons name="chevron-forward" size={18} color={Colors.text.tertiary} />
@@ -68,10 +71,15 @@ export function GoalCard({ goal }: { goal: SavingsGoal }) {
   return (
     <View style={[styles.card, styles.goal]}>
       <View style={styles.goalLine}>
-        <Text variant="subheading" style={styles.grow} numberOfLines={1}>
+        <Text variant="subheading" style={nameAndSum.name} numberOfLines={1}>
           {goal.name}
         </Text>
-        <Text variant="caption" tone="secondary">
+        <Text
+          variant="caption"
+          tone="secondary"
+          align="right"
+          style={[nameAndSum.sum, styles.goalFigures]}
+        >
           {goalFigures(goal)}
         </Text>
       </View>
@@ -106,7 +114,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Theme.spacing.md,
+    gap: Theme.spacing.sm + Theme.spacing.xs,
     padding: Theme.spacing.md,
     marginBottom: Theme.spacing.md,
     borderRadius: Theme.radius.lg,
@@ -121,8 +129,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primary[50],
   },
-  grow: { flex: 1 },
   balance: { color: Colors.success[700] },
   goal: { flexDirection: 'column', alignItems: 'stretch', gap: Theme.spacing.sm },
   goalLine: { flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
+  // Two sums and a slash: a wider share than a balance, so the seeded goals keep one line.
+  goalFigures: { maxWidth: '60%' },
 });

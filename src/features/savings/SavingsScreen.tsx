@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GradientBand } from '@/ui/GradientBand';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { EmptyState } from './EmptyState';
 import { useSavingsSummary } from './queries';
@@ -16,6 +17,7 @@ import { AccountCard, GoalCard, SectionHeading } from './SavingsOverviewCards';
 export function SavingsScreen() {
   const router = useRouter();
   const { data: summary, isLoading } = useSavingsSummary();
+  const tabBarClearance = useTabBarClearance();
 
   if (isLoading) return <Spinner />;
 
@@ -38,7 +40,7 @@ export function SavingsScreen() {
   );
 
   return (
-    <Screen header={header} edges={['left', 'right']} scroll>
+    <Screen header={header} edges={['left', 'right']} scroll contentStyle={styles.body}>
       <SectionHeading
         title="Accounts"
         action={{ label: 'New Account', onPress: () => router.push('/(tabs)/savings/new-account') }}
@@ -79,11 +81,14 @@ export function SavingsScreen() {
           }
         />
       )}
+      <View style={{ height: tabBarClearance }} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  // The cards take the width of the screen less narrower sides, so a name and its balance fit.
+  body: { padding: Theme.spacing.md },
   faded: { opacity: 0.9 },
   total: { marginVertical: Theme.spacing.xs },
 });

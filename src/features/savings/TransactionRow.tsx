@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SavingsTransaction } from '@/api/types';
 import { Colors } from '@/ui/Colors';
+import { nameAndSum } from '@/ui/nameAndSum';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -16,13 +17,15 @@ export function TransactionRow({ transaction }: { transaction: SavingsTransactio
       <View style={[styles.circle, { backgroundColor: palette[50] }]}>
         <Ionicons name={row.deposit ? 'arrow-down' : 'arrow-up'} size={18} color={palette[600]} />
       </View>
-      <View style={styles.grow}>
-        <Text variant="label">{row.title}</Text>
-        <Text variant="caption" tone="secondary">
+      <View style={nameAndSum.name}>
+        <Text variant="label" numberOfLines={1}>
+          {row.title}
+        </Text>
+        <Text variant="caption" tone="secondary" numberOfLines={1}>
           {row.detail}
         </Text>
       </View>
-      <Text variant="label" style={{ color: palette[700] }}>
+      <Text variant="label" align="right" style={[nameAndSum.sum, { color: palette[700] }]}>
         {row.amount}
       </Text>
     </View>
@@ -47,5 +50,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1 },
 });

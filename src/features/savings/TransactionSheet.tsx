@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Button } from '@/ui/Button';
 import { FormField } from '@/ui/FormField';
 import { Sheet } from '@/ui/Sheet';
@@ -48,6 +49,7 @@ export function TransactionSheet({
       ) : null}
       <FormField
         label="Amount (UGX)"
+        maxLength={TEXT_LIMITS.amount}
         value={amount}
         onChangeText={onAmountChange}
         placeholder="0"

@@ -1,6 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { wentUnanswered } from '@/api/client';
 import { savingsApi } from '@/api/endpoints';
+import type { KeyedWrite } from '@/api/writeKey';
 import type {
   SavingsAccountCreateRequest,
   SavingsGoalCreateRequest,
@@ -47,41 +49,52 @@ export function useSavingsProducts() {
 }
 
 // The writes refresh their keys in the hook's own callbacks, which run also when the screen
-// that started the write has gone in the meantime.
+// that started the write has gone in the meantime; also when no answer came, since the server
+// may have done the write.
+
+const unanswered = (refresh: () => void) => (error: unknown) => {
+  if (wentUnanswered(error)) refresh();
+};
 
 export function useRecordSavingsTransaction(accountId: string) {
   const queryClient = useQueryClient();
+  const refresh = () => {
+    void queryClient.invalidateQueries({ queryKey: savingsKeys.transactions(accountId) });
+    void queryClient.invalidateQueries({ queryKey: savingsKeys.summary() });
+  };
   return useMutation({
-    mutationFn: async (body: SavingsTransactionRequest) => {
-      await savingsApi.recordTransaction(body);
+    mutationFn: async ({ body, idempotencyKey }: KeyedWrite<SavingsTransactionRequest>) => {
+      await savingsApi.recordTransaction(body, idempotencyKey);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: savingsKeys.transactions(accountId) });
-      void queryClient.invalidateQueries({ queryKey: savingsKeys.summary() });
-    },
+    onSuccess: refresh,
+    onError: unanswered(refresh),
   });
 }
 
 export function useCreateSavingsAccount() {
   const queryClient = useQueryClient();
+  const refresh = () => {
+    void queryClient.invalidateQueries({ queryKey: savingsKeys.summary() });
+  };
   return useMutation({
-    mutationFn: async (body: SavingsAccountCreateRequest) => {
-      await savingsApi.createAccount(body);
+    mutationFn: async ({ body, idempotencyKey }: KeyedWrite<SavingsAccountCreateRequest>) => {
+      await savingsApi.createAccount(body, idempotencyKey);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: savingsKeys.summary() });
-    },
+    onSuccess: refresh,
+    onError: unanswered(refresh),
   });
 }
 
 export function useCreateSavingsGoal() {
   const queryClient = useQueryClient();
+  const refresh = () => {
+    void queryClient.invalidateQueries({ queryKey: savingsKeys.summary() });
+  };
   return useMutation({
-    mutationFn: async (body: SavingsGoalCreateRequest) => {
-      await savingsApi.createGoal(body);
+    mutationFn: async ({ body, idempotencyKey }: KeyedWrite<SavingsGoalCreateRequest>) => {
+      await savingsApi.createGoal(body, idempotencyKey);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: savingsKeys.summary() });
-    },
+    onSuccess: refresh,
+    onError: unanswered(refresh),
   });
 }

@@ -14,6 +14,12 @@ describe('transaction amount', () => {
     ['abc', { ok: false, error: 'Enter a valid amount.' }],
     ['-5', { ok: false, error: 'Enter a valid amount.' }],
     ['0', { ok: false, error: 'Enter a valid amount.' }],
+    ['1e5', { ok: true, value: 1 }],
+    ['1 500 000', { ok: false, error: 'Enter a valid amount.' }],
+    ['1.500.000', { ok: false, error: 'Enter a valid amount.' }],
+    ['99999999999999999999', { ok: false, error: 'Enter a valid amount.' }],
+    ['0.0001', { ok: false, error: 'Enter a valid amount.' }],
+    ['0.001', { ok: true, value: 0.001 }],
   ])('%j → %j', (text, result) => {
     expect(checkTransactionAmount(text)).toEqual(result);
   });
@@ -59,6 +65,9 @@ describe('new account body', () => {
     ],
     ['a deposit that is no number', { ...form, deposit: 'abc' }, refused],
     ['a negative deposit', { ...form, deposit: '-5' }, refused],
+    ['a deposit beyond the bound', { ...form, deposit: '99999999999999999999' }, refused],
+    ['a deposit in blank-split groups', { ...form, deposit: '1 500 000' }, refused],
+    ['a deposit finer than thousandths', { ...form, deposit: '0.0001' }, refused],
   ] as const)('refuses %s', (_name, input, result) => {
     expect(accountCreateBody(input)).toEqual(result);
   });
@@ -79,6 +88,9 @@ describe('new goal body', () => {
       [{ target: '0' }, 'Please enter a valid target amount.'],
       [{ target: 'abc' }, 'Please enter a valid target amount.'],
       [{ target: '-5' }, 'Please enter a valid target amount.'],
+      [{ target: '99999999999999999999' }, 'Please enter a valid target amount.'],
+      [{ target: '1.500.000' }, 'Please enter a valid target amount.'],
+      [{ target: '0.0001' }, 'Please enter a valid target amount.'],
     ];
     for (const [changes, error] of cases) {
       expect(goalCreateBody({ ...form, ...changes })).toEqual({ ok: false, error });

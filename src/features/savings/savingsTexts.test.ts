@@ -1,5 +1,7 @@
 import type { SavingsTransaction } from '@/api/types';
 
+import { localInstant } from '../../../test/localTime';
+
 import {
   accountCountText,
   accountSubtitle,
@@ -75,7 +77,7 @@ describe('account, goal and product lines', () => {
 });
 
 describe('transaction rows', () => {
-  const base = { id: 't', createdAt: '2026-12-20T10:15:00.000Z', amount: 1500.5 };
+  const base = { id: 't', createdAt: localInstant('2026-12-20 10:15'), amount: 1500.5 };
   it.each<[string, SavingsTransaction, ReturnType<typeof transactionRow>]>([
     [
       'a deposit',
@@ -101,6 +103,16 @@ describe('transaction rows', () => {
         detail: '2026-12-20 · BANK_TRANSFER',
         amount: '-UGX 1,500.5',
       },
+    ],
+    [
+      'a deposit just after local midnight, on its local day',
+      { ...base, createdAt: localInstant('2026-12-29 00:30'), type: 'SAVINGS_DEPOSIT' },
+      { deposit: true, title: 'DEPOSIT', detail: '2026-12-29 · ', amount: '+UGX 1,500.5' },
+    ],
+    [
+      'a date-only time as it is',
+      { ...base, createdAt: '2026-12-20', type: 'SAVINGS_DEPOSIT', method: 'CASH' },
+      { deposit: true, title: 'DEPOSIT', detail: '2026-12-20 · CASH', amount: '+UGX 1,500.5' },
     ],
     [
       'missing type, date and method',

@@ -1,4 +1,5 @@
 // What the savings screens show of the summary, its accounts and goals, and a history entry.
+import { localDay } from '@/common/localDay';
 import { formatMoney, toAmount } from '@/common/money';
 import type {
   PaymentMethod,
@@ -64,7 +65,7 @@ export function transactionRow(transaction: SavingsTransaction): TransactionRowT
   return {
     deposit,
     title: type.replace('SAVINGS_', ''),
-    detail: `${(transaction.createdAt ?? '').slice(0, 10)} · ${transaction.method ?? ''}`,
+    detail: `${localDay(transaction.createdAt) ?? ''} · ${transaction.method ?? ''}`,
     amount: `${deposit ? '+' : '-'}${savingsMoney(transaction.amount)}`,
   };
 }

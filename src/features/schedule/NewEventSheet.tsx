@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
@@ -31,6 +32,7 @@ export function NewEventSheet({
       <View style={styles.form}>
         <FormField
           label="Title"
+          maxLength={TEXT_LIMITS.eventTitle}
           value={form.title}
           onChangeText={(title) => onChange({ ...form, title })}
           placeholder="e.g. Group meeting"
@@ -59,6 +61,7 @@ export function NewEventSheet({
         </View>
         <FormField
           label="Location (optional)"
+          maxLength={TEXT_LIMITS.location}
           value={form.location}
           onChangeText={(location) => onChange({ ...form, location })}
           placeholder="e.g. Branch office"

@@ -170,4 +170,24 @@ describe('the new-event sheet', () => {
     expect(screen.getByLabelText('Title')).toHaveProp('value', 'Visit');
     expect(gets()).toHaveLength(1);
   });
+
+  it('an event whose answer was lost: the list is fetched again, and Create again sends the same key', async () => {
+    await openForm();
+    server.respondWith((request) => {
+      if (request.method === 'GET') return { status: 200, data: { data: EVENTS } };
+      return posts().length === 1 ? { fail: 'timeout' } : { status: 201, data: {} };
+    });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Visit');
+    fireEvent.press(screen.getByText('Create'));
+    await settle();
+    expect(alertFake.last()).toMatchObject({ title: 'No Answer' });
+    expect(alertFake.last()?.message).toMatch(/may have been created/);
+    expect(gets()).toHaveLength(2);
+    fireEvent.press(screen.getByText('Create'));
+    await settle();
+    const [first, again] = posts().map((request) => request.headers['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
+    expect(screen.queryByLabelText('Title')).toBeNull();
+  });
 });

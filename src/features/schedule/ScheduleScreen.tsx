@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { wentUnanswered } from '@/api/client';
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Colors } from '@/ui/Colors';
@@ -12,6 +13,7 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
+import { useWriteKey } from '@/ui/useWriteKey';
 
 import { splitByTime } from './calendarEvents';
 import { EventCard } from './EventCard';
@@ -25,6 +27,9 @@ type EventView = 'upcoming' | 'completed';
 
 const VIEW_NAMES: Record<EventView, string> = { upcoming: 'Upcoming', completed: 'Completed' };
 
+const EVENT_UNANSWERED =
+  'No answer came from the server. The event may have been created: the schedule is refreshed to show what the server holds. Press Create again to make sure; it will not be created twice.';
+
 /** The Schedule tab: this week's strip, upcoming and completed events, and new events. */
 export function ScheduleScreen() {
   const now = new Date();
@@ -32,6 +37,8 @@ export function ScheduleScreen() {
   const events = useCalendarEvents().data ?? [];
   const createEvent = useCreateCalendarEvent();
   const creating = useBusyAction();
+  // One key per opening of the form: every "Create" of it sends the same.
+  const eventKey = useWriteKey();
   const tabBarClearance = useTabBarClearance();
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [view, setView] = useState<EventView>('upcoming');
@@ -42,6 +49,7 @@ export function ScheduleScreen() {
   const shown = view === 'upcoming' ? upcoming : completed;
 
   const openNewEvent = () => {
+    eventKey.renew();
     setForm(EMPTY_EVENT_FORM);
     setFormVisible(true);
   };
@@ -54,10 +62,14 @@ export function ScheduleScreen() {
     const author = { id: user?.id ?? '', name: user?.name ?? '' };
     void creating.run(async () => {
       try {
-        await createEvent.mutateAsync(newEventBody(form, author, new Date()));
+        await createEvent.mutateAsync({
+          body: newEventBody(form, author, new Date()),
+          idempotencyKey: eventKey.take(),
+        });
         setFormVisible(false);
-      } catch {
-        appAlert('Error', 'Could not create the event. Please try again.');
+      } catch (failure) {
+        if (wentUnanswered(failure)) appAlert('No Answer', EVENT_UNANSWERED);
+        else appAlert('Error', 'Could not create the event. Please try again.');
       }
     });
   };

@@ -45,7 +45,9 @@ export function WeekStrip({
                 {day.dayOfMonth}
               </Text>
             </View>
-            <View style={[styles.dot, marked && styles.dotShown]} />
+            <View
+              style={[styles.dot, marked && (isSelected ? styles.dotOnSelected : styles.dotShown)]}
+            />
           </HapticTouchableOpacity>
         );
       })}
@@ -81,4 +83,5 @@ const styles = StyleSheet.create({
   todayNumber: { color: Colors.primary[600] },
   dot: { width: 5, height: 5, borderRadius: Theme.radius.full },
   dotShown: { backgroundColor: Colors.primary[400] },
+  dotOnSelected: { backgroundColor: Colors.white },
 });

@@ -1,6 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { wentUnanswered } from '@/api/client';
 import { calendarApi } from '@/api/endpoints';
+import type { KeyedWrite } from '@/api/writeKey';
 import type { CalendarEventCreateRequest } from '@/api/types';
 
 import { calendarEventsFrom } from './calendarEvents';
@@ -18,13 +20,18 @@ export function useCalendarEvents() {
   });
 }
 
-/** Creates an event; the list is fetched again once the server has it. */
+/**
+ * Creates an event under the Idempotency-Key of its action; the list is fetched again once the
+ * server has it, and when no answer came (the server may have it).
+ */
 export function useCreateCalendarEvent() {
   const queryClient = useQueryClient();
+  const refresh = () => queryClient.invalidateQueries({ queryKey: calendarKeys.events() });
   return useMutation({
-    mutationFn: async (body: CalendarEventCreateRequest) => {
-      await calendarApi.create(body);
+    mutationFn: async ({ body, idempotencyKey }: KeyedWrite<CalendarEventCreateRequest>) => {
+      await calendarApi.create(body, idempotencyKey);
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: calendarKeys.events() }),
+    onSuccess: refresh,
+    onError: (error) => (wentUnanswered(error) ? refresh() : undefined),
   });
 }

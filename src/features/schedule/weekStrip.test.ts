@@ -1,3 +1,4 @@
+import { localInstant } from '../../../test/localTime';
 import { hasEventOn, headerDate, weekOf } from './weekStrip';
 
 const days = (today: Date) =>
@@ -71,6 +72,32 @@ describe('weekOf', () => {
       ],
     ],
     [
+      'a week across the spring clock change of daylight-saving zones',
+      new Date(2026, 2, 11, 9, 0),
+      [
+        'Sun Mar 08',
+        'Mon Mar 09',
+        'Tue Mar 10',
+        'Wed Mar 11',
+        'Thu Mar 12',
+        'Fri Mar 13',
+        'Sat Mar 14',
+      ],
+    ],
+    [
+      'a week across the autumn clock change',
+      new Date(2026, 10, 7, 23, 30),
+      [
+        'Sun Nov 01',
+        'Mon Nov 02',
+        'Tue Nov 03',
+        'Wed Nov 04',
+        'Thu Nov 05',
+        'Fri Nov 06',
+        'Sat Nov 07',
+      ],
+    ],
+    [
       'a Monday whose week ends in the next month',
       new Date(2026, 10, 30, 12, 0),
       [
@@ -87,20 +114,26 @@ describe('weekOf', () => {
     expect(days(today)).toEqual(expected);
   });
 
-  it('gives the day numbers at local midnight', () => {
-    const week = weekOf(new Date(2027, 0, 1, 8, 0));
-    expect(week.map((day) => day.dayOfMonth)).toEqual([27, 28, 29, 30, 31, 1, 2]);
+  it.each<[Date, number[]]>([
+    [new Date(2027, 0, 1, 8, 0), [27, 28, 29, 30, 31, 1, 2]],
+    [new Date(2026, 2, 14, 23, 0), [8, 9, 10, 11, 12, 13, 14]],
+    [new Date(2026, 10, 1, 1, 30), [1, 2, 3, 4, 5, 6, 7]],
+  ])('gives the day numbers at local midnight in the week of %s', (today, numbers) => {
+    const week = weekOf(today);
+    expect(week.map((day) => day.dayOfMonth)).toEqual(numbers);
     expect(week.every((day) => day.date.getHours() === 0)).toBe(true);
   });
 });
 
 describe('hasEventOn', () => {
-  it('compares local calendar days', () => {
-    const day = new Date(2026, 11, 17);
-    // 21:30 UTC on the 17th is 00:30 on the 18th in Kampala.
-    expect(hasEventOn(day, [new Date('2026-12-17T21:30:00Z')])).toBe(false);
-    expect(hasEventOn(day, [null, new Date('2026-12-17T20:59:00Z')])).toBe(true);
-    expect(hasEventOn(day, [null])).toBe(false);
+  it.each<[string, (Date | null)[], boolean]>([
+    ['local midnight starts the day', [new Date(localInstant('2026-12-17 00:00'))], true],
+    ['23:59 local is still the day', [null, new Date(localInstant('2026-12-17 23:59'))], true],
+    ['local midnight after it is the next day', [new Date(localInstant('2026-12-18 00:00'))], false],
+    ['23:59 the day before', [new Date(localInstant('2026-12-16 23:59'))], false],
+    ['no readable start', [null], false],
+  ])('%s', (_case, starts, expected) => {
+    expect(hasEventOn(new Date(2026, 11, 17), starts)).toBe(expected);
   });
 });
 

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { sixDigitCode } from '@/common/verificationCode';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
@@ -111,6 +112,8 @@ export function MfaEnrollScreen() {
     });
   };
 
+  const banner = error ? <Banner message={error} /> : null;
+
   return (
     <Screen
       edges={['bottom', 'left', 'right']}
@@ -125,7 +128,8 @@ export function MfaEnrollScreen() {
         />
       }
     >
-      {error ? <Banner message={error} /> : null}
+      {/* The confirm step shows it by the code field: the QR code would keep it out of sight. */}
+      {step === 'confirm' ? null : banner}
 
       {step === 'choose' ? <EnrollMethodCards onChoose={choose} /> : null}
 
@@ -133,6 +137,7 @@ export function MfaEnrollScreen() {
         <View>
           <FormField
             label="Confirm your password"
+            maxLength={TEXT_LIMITS.password}
             placeholder="••••••••"
             secureTextEntry
             autoFocus
@@ -176,6 +181,7 @@ export function MfaEnrollScreen() {
               Enter the code we just sent to your WhatsApp.
             </Text>
           ) : null}
+          {banner}
           <HapticTextInput
             accessibilityLabel="Verification code"
             keyboardType="number-pad"
@@ -201,7 +207,8 @@ export function MfaEnrollScreen() {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: Theme.spacing.sm },
-  half: { flex: 1 },
+  // Narrower sides than the kit's, so "Please wait…" fits beside its spinner at half width.
+  half: { flex: 1, paddingHorizontal: Theme.spacing.sm },
   line: { marginBottom: Theme.spacing.md },
   code: {
     marginBottom: Theme.spacing.md,

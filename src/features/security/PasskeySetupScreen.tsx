@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -68,6 +69,7 @@ export function PasskeySetupScreen() {
       )}
       <FormField
         label="Name this passkey"
+        maxLength={TEXT_LIMITS.passkeyName}
         placeholder="e.g. My iPhone"
         autoFocus
         value={name}

@@ -4,22 +4,22 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { syncService } from '@/offline/syncService';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { installTestHandles } from '@/platform/testHandles';
 import { useAuthStore } from '@/session/useAuthStore';
 import { ALERT_PALETTE } from '@/ui/alertPalette';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { hideIconsFromAssistiveTechnology } from '@/ui/iconAccessibility';
 import { LocationGate } from '@/ui/LocationGate';
 
 import { createQueryClient } from './queryClient';
+import { installTestHandles } from './testHandles';
 import { useRestoreRetry } from './useRestoreRetry';
 
-// Browser tests switch the stored force-offline setting as the profile's switch would. Installed
-// with the app's frame, so the sync service itself loads only when the handle is first called.
-installTestHandles({ kivoraSetForceOffline: (on: boolean) => syncService.setForceOffline(on) });
+// Installed with the app's frame, so the handles are there before any screen loads.
+installTestHandles();
+hideIconsFromAssistiveTechnology();
 
 /** The frame of every screen: app-wide providers, session restore and the session-end exit. */
 export function RootLayout() {

@@ -6,6 +6,7 @@ import { Spinner } from '@/ui/Spinner';
 
 import { CustomTabBar } from './CustomTabBar';
 import { ReplaceWithStartRoute } from './ReplaceWithStartRoute';
+import { TabGate } from './TabGate';
 import { HIDDEN_TAB_ROUTES, TAB_TABLE } from './tabTable';
 
 /** The tab group, guarded so that a typed address cannot skip the start route's checks. */
@@ -18,7 +19,11 @@ export function TabsLayout() {
 
   return (
     <>
-      <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+      <Tabs
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <CustomTabBar {...props} />}
+        screenLayout={({ route, children }) => <TabGate route={route.name}>{children}</TabGate>}
+      >
         {TAB_TABLE.map((tab) => (
           <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.label }} />
         ))}

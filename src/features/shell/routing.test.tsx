@@ -72,6 +72,7 @@ const ROUTES = {
   '(auth)/_layout': AuthLayout,
   '(auth)/onboarding': Screen('onboarding screen'),
   '(auth)/login': Screen('login screen'),
+  '(auth)/signup': Screen('signup screen'),
   '(auth)/unlock': Screen('unlock screen'),
   '(auth)/registration-type': Screen('registration screen'),
   '(auth)/kyc': Screen('kyc screen'),
@@ -188,11 +189,63 @@ describe('guard of the auth-group screens that act for a signed-in user', () => 
     renderRouter(ROUTES, { initialUrl: '/kyc' });
     expect(screen.getByText(shown)).toBeTruthy();
   });
+});
 
-  it('leaves the sign-in screens open on a locked session', () => {
-    lockedFor('staff@kivora.test')();
+describe('guard of the auth-group screens for a user not signed in yet', () => {
+  it.each<[string, string, string, () => void]>([
+    ['/login', 'signed out', 'login screen', () => session({ user: null })],
+    ['/onboarding', 'signed out', 'onboarding screen', () => session({ user: null })],
+    ['/signup', 'signed out', 'signup screen', () => session({ user: null })],
+    ['/login', 'signed in', 'home screen', () => session({ user: staff })],
+    ['/onboarding', 'signed in', 'home screen', () => session({ user: staff })],
+    ['/signup', 'signed in', 'home screen', () => session({ user: staff })],
+    [
+      '/login',
+      'signed in and locked',
+      'unlock screen',
+      () => {
+        session({ user: staff });
+        biometricState(false, 'staff@kivora.test');
+      },
+    ],
+  ])('a link to %s, %s → %s', (url, _case, shown, arrange) => {
+    arrange();
+    renderRouter(ROUTES, { initialUrl: url });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('waits for the session restore, then sends a restored session on', () => {
+    session({ isLoading: true });
     renderRouter(ROUTES, { initialUrl: '/login' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => session({ user: staff }));
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  it('leaves a sign-in made on the screen itself to lead on by its own road', () => {
+    session({ user: null });
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    act(() => session({ user: staff }));
     expect(screen.getByText('login screen')).toBeTruthy();
+  });
+});
+
+describe('guard of the tabs a user’s bar leaves out', () => {
+  const noBranch = { ...staff, branchId: '' };
+  const borrower = { ...staff, role: 'BORROWER', memberId: 'mem-001' };
+
+  it.each<[string, string, string, object]>([
+    ['staff without a branch', '/(tabs)/members', 'home screen', noBranch],
+    ['a borrower', '/(tabs)/members', 'home screen', borrower],
+    ['staff', '/(tabs)/savings', 'home screen', staff],
+    ['staff', '/(tabs)/members', 'members screen', staff],
+    ['a borrower', '/(tabs)/savings', 'savings screen', borrower],
+    ['staff without a branch', '/(tabs)/sync-history', 'sync screen', noBranch],
+  ])('%s opening %s → %s', (_who, url, shown, user) => {
+    session({ user });
+    renderRouter(ROUTES, { initialUrl: url });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryAllByText(/screen$/)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isNewLoanOpen, visibleTabs } from './tabTable';
+import { isNewLoanOpen, tabHiddenFrom, visibleTabs } from './tabTable';
 
 const NAVIGATOR_ROUTES = [
   'index',
@@ -43,6 +43,23 @@ describe('visibleTabs', () => {
   it('follows the navigator order and ignores routes outside the table', () => {
     const tabs = visibleTabs(['profile', 'devices', 'index', 'loans/new'], { role: 'STAFF' });
     expect(tabs.map((tab) => tab.route)).toEqual(['profile', 'index']);
+  });
+});
+
+describe('tabHiddenFrom', () => {
+  it('refuses exactly the table tabs the bar leaves out, and no hidden route', () => {
+    const users = [
+      { role: 'STAFF', branchId: 'b1' },
+      { role: 'STAFF', branchId: '' },
+      { role: 'BORROWER', branchId: 'b1' },
+      { role: 'ADMIN', branchId: 'b1' },
+      null,
+    ];
+    for (const user of users) {
+      const shown = visibleTabs(NAVIGATOR_ROUTES, user).map((tab) => tab.route);
+      const open = NAVIGATOR_ROUTES.filter((route) => !tabHiddenFrom(route, user));
+      expect(open).toEqual([...shown, 'sync-history', 'payments-tracker', 'devices']);
+    }
   });
 });
 

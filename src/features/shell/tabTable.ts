@@ -41,6 +41,11 @@ export function tabAllowed(route: string, user: TabUser): boolean {
   }
 }
 
+/** Whether the route is a tab of the table that the user's bar leaves out (hidden routes are open). */
+export function tabHiddenFrom(route: string, user: TabUser): boolean {
+  return TAB_TABLE.some((entry) => entry.route === route) && !tabAllowed(route, user);
+}
+
 /** The tab entries to draw, in the navigator's route order. */
 export function visibleTabs(routeNames: readonly string[], user: TabUser): TabEntry[] {
   return routeNames.flatMap((name) => {

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MemberSearchResult } from '@/api/types';
+import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { hapticPress } from '@/ui/haptics';
 import { HapticTextInput } from '@/ui/HapticTextInput';
@@ -79,6 +80,7 @@ function MemberSelect({ picker }: { picker: MemberPicker }) {
           value={search}
           onChangeText={picker.onType}
           placeholder="e.g. Ilvara or KV-001…"
+          maxLength={TEXT_LIMITS.search}
           placeholderTextColor={Colors.text.tertiary}
           autoCorrect={false}
           autoCapitalize="none"

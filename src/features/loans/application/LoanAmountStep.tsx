@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/common/limits';
 import { formatMoney } from '@/common/money';
 import { Colors } from '@/ui/Colors';
 import { HapticTextInput } from '@/ui/HapticTextInput';
@@ -86,6 +87,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
             <HapticTextInput
               value={amount}
               onChangeText={(text) => onChange({ amount: text })}
+              maxLength={TEXT_LIMITS.amount}
               keyboardType="numeric"
               placeholder="0"
               placeholderTextColor={Colors.text.tertiary}
@@ -102,6 +104,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
             <HapticTextInput
               value={termMonths}
               onChangeText={(text) => onChange({ termMonths: text })}
+              maxLength={TEXT_LIMITS.term}
               keyboardType="numeric"
               placeholder="12"
               placeholderTextColor={Colors.text.tertiary}
@@ -139,6 +142,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
       <HapticTextInput
         value={notes}
         onChangeText={(text) => onChange({ notes: text })}
+        maxLength={TEXT_LIMITS.notes}
         multiline
         numberOfLines={3}
         placeholder="Any additional notes…"

@@ -20,6 +20,7 @@ import {
   type ScriptedReply,
 } from '../../../../test/recordingAdapter';
 import { rawDatabase } from '../../../../test/sqliteAdapter';
+import { createTableStatement } from '@/offline/schema';
 
 import { NewLoanScreen } from './NewLoanScreen';
 
@@ -230,7 +231,7 @@ describe('the staff road', () => {
       longitude: 32.5825,
       locationAccuracy: 8.4,
     });
-    expect(sent.headers['Idempotency-Key']).toMatch(/^local-\d+$/);
+    expect(sent.headers['Idempotency-Key']).toMatch(/^local-[0-9a-f-]{36}$/);
     expect(screen.getByText('LN-2026-0042')).toBeTruthy();
     expect(storedDraft()).toBeUndefined();
 
@@ -268,6 +269,53 @@ describe('the staff road', () => {
     expect(screen.getByText('Location & Review')).toBeTruthy();
     await waitFor(() => expect(isDisabled('Submit Application')).toBe(false));
     expect(storedDraft()).toMatchObject({ step: 4, amount: '1,000,000' });
+  });
+
+  it('left during a slow submission and opened again, the wizard waits for it: one application is sent', async () => {
+    await fillToStepFour();
+    const held = server.hold();
+    press('Submit Application');
+    const sent = await act(async () => held.sent);
+    const key = sent.headers['Idempotency-Key'];
+    expect(key).toMatch(/^local-[0-9a-f-]{36}$/);
+    // The draft still holds the application, with the id it is sent under.
+    expect(storedDraft()).toMatchObject({ step: 4, recordId: key });
+
+    screen.unmount();
+    renderScreen(<NewLoanScreen />);
+    await screen.findByText('Location & Review');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submitting…' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Submitting…' }));
+
+    await act(async () => held.answer(answerApplication));
+    await screen.findByText('Application Sent!');
+    expect(screen.getByText('LN-2026-0042')).toBeTruthy();
+    expect(requestsTo('/loans')).toHaveLength(1);
+    expect(storedDraft()).toBeUndefined();
+  });
+
+  it('an application whose answer was lost is sent again under the same id, also from a wizard opened again', async () => {
+    rawDatabase('tavelo.db').exec('DROP TABLE sync_queue');
+    answerApplication = { fail: 'network' };
+    try {
+      await fillToStepFour();
+      press('Submit Application');
+      await waitFor(() => expect(alertFake.last()).toMatchObject({ title: 'Submission Failed' }));
+    } finally {
+      rawDatabase('tavelo.db').exec(createTableStatement('sync_queue'));
+    }
+    await waitFor(() => expect(isDisabled('Submit Application')).toBe(false));
+    screen.unmount();
+    answerApplication = { status: 201, data: { success: true, data: { id: 'LN-2026-0042' } } };
+    renderScreen(<NewLoanScreen />);
+    await screen.findByText('Location & Review');
+    press('Submit Application');
+    await screen.findByText('Application Sent!');
+    const [first, again] = requestsTo('/loans').map(
+      (request) => request.headers['Idempotency-Key'],
+    );
+    expect(first).toMatch(/^local-[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
   });
 
   it('a denied position shows its wording and the submit tells why', async () => {

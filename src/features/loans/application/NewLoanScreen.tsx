@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MemberSearchResult } from '@/api/types';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
+import { newLocalRecordId } from '@/offline/submitOrQueue';
 import { appAlert } from '@/platform/alert';
 import { selfieCamera } from '@/platform/camera';
 import { deviceLocation } from '@/platform/location';
@@ -14,6 +15,7 @@ import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 
 import { ApplicationSentView, type SentOutcome } from './ApplicationSentView';
+import { submissionOf, submitApplicationOnce } from './applicationSubmissions';
 import { ChecklistStep, type MemberPicker } from './ChecklistStep';
 import { LoanAmountStep } from './LoanAmountStep';
 import {
@@ -29,7 +31,11 @@ import { LocationReviewStep } from './LocationReviewStep';
 import { OfflineBanner, WizardFooter, WizardHeader } from './NewLoanChrome';
 import { useListedProducts } from '../queries';
 import { SelfieStep } from './SelfieStep';
-import { checkApplication, sendLoanApplication } from './submitLoanApplication';
+import {
+  checkApplication,
+  sendLoanApplication,
+  type ApplicationOutcome,
+} from './submitLoanApplication';
 import { useLoanDraft } from './useLoanDraft';
 import { useMemberSearch } from './useMemberSearch';
 
@@ -72,9 +78,29 @@ export function NewLoanScreen() {
     }
   };
 
+  const finishSubmission = async (outcome: ApplicationOutcome) => {
+    if (outcome.kind === 'failed') {
+      appAlert(outcome.alert.title, outcome.alert.message);
+      return;
+    }
+    await draft.clearSavedDraft();
+    setSent(outcome);
+    hapticSuccess();
+  };
+
+  // A draft whose application is being sent (the wizard was left meanwhile), or was sent or
+  // queued since the draft was read, waits for that submission rather than sending it again.
+  const joinSubmission = (recordId: string | null) => {
+    const running = submissionOf(recordId);
+    if (running) void submission.run(async () => finishSubmission(await running));
+  };
+
   const draft = useLoanDraft({
     state,
-    applyRestored: (restored) => enter({ ...state, ...restored }),
+    applyRestored: (restored) => {
+      enter({ ...state, ...restored });
+      joinSubmission(restored.recordId ?? null);
+    },
     ownerId: user?.id ?? '',
     isBorrower,
     submitting: submission.busy,
@@ -113,17 +139,21 @@ export function NewLoanScreen() {
     }
     void submission.run(
       async () => {
-        const outcome = await sendLoanApplication(check.application, {
-          isBorrower,
-          employeeId: user?.employeeId,
-        });
-        if (outcome.kind === 'failed') {
-          appAlert(outcome.alert.title, outcome.alert.message);
-          return;
+        // The record id is taken once per application and stored with its draft before
+        // anything is sent: a repeat, also from a wizard opened again, sends the same one.
+        const recordId = state.recordId ?? newLocalRecordId();
+        if (state.recordId === null) {
+          update({ recordId });
+          await draft.writeNow({ ...state, recordId });
         }
-        await draft.clearSavedDraft();
-        setSent(outcome);
-        hapticSuccess();
+        const outcome = await submitApplicationOnce(recordId, () =>
+          sendLoanApplication(
+            check.application,
+            { isBorrower, employeeId: user?.employeeId },
+            recordId,
+          ),
+        );
+        await finishSubmission(outcome);
       },
       { before: () => hapticImpactAsync('medium') },
     );

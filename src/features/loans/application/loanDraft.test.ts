@@ -33,12 +33,21 @@ describe('restoring a draft', () => {
     photoBase64: 'QUJD',
     coords: { lat: 0.3, lng: 32.5, accuracy: null },
     locationStatus: 'granted',
+    recordId: 'local-4b8f2a6e-0c1d-4e5f-9a7b-3c2d1e0f9a8b',
   };
 
   it('gives back every key its writer stored, in the stored order', () => {
     const text = serializeLoanDraft(written, OWNER);
     expect(Object.keys(JSON.parse(text))).toEqual([...Object.keys(initial), 'ownerId']);
     expect(restoredDraftState(text, OWNER)).toEqual(written);
+  });
+
+  it('stores a picture whose address holds its own data once, and gives that address back', () => {
+    const base64 = '/9j/'.repeat(50_000);
+    const web = { ...written, photoUri: `data:image/jpeg;base64,${base64}`, photoBase64: base64 };
+    const text = serializeLoanDraft(web, OWNER);
+    expect(text.length).toBeLessThan(base64.length + 1000);
+    expect(restoredDraftState(text, OWNER)).toEqual(web);
   });
 
   it.each<[string, string | null, Partial<LoanWizardState>]>([
@@ -67,6 +76,7 @@ describe('restoring a draft', () => {
       {},
     ],
     ['an unknown status', stored({ locationStatus: 'lost' }), {}],
+    ['a record id that is not a local one', stored({ recordId: 'LN-1' }), {}],
     [
       '"requesting" with a saved position',
       stored({ locationStatus: 'requesting', coords: { lat: 1, lng: 2 } }),
@@ -78,6 +88,11 @@ describe('restoring a draft', () => {
       { locationStatus: 'idle' },
     ],
     ['"denied"', stored({ locationStatus: 'denied' }), { locationStatus: 'denied' }],
+    [
+      'a data address left without its data',
+      stored({ photoUri: 'data:image/jpeg;base64,', photoBase64: null }),
+      {},
+    ],
   ])('%s', (_, text, expected) => {
     expect(restoredDraftState(text, OWNER)).toEqual(expected);
   });

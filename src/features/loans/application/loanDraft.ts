@@ -19,6 +19,26 @@ export interface LoanDraft extends LoanWizardState {
   ownerId: string;
 }
 
+// A web selfie's address is a data address whose data is the selfie's base64 itself. The draft
+// stores only that address's head ("data:image/jpeg;base64,") and joins the base64 back on
+// restore, so the picture is stored once.
+const BASE64_DATA = ';base64,';
+
+function isDataHead(uri: string): boolean {
+  return uri.startsWith('data:') && uri.endsWith(BASE64_DATA);
+}
+
+function storedPhotoUri(uri: string | null, base64: string | null): string | null {
+  if (uri === null || !base64) return uri;
+  const head = uri.slice(0, uri.length - base64.length);
+  return isDataHead(head) && uri.endsWith(base64) ? head : uri;
+}
+
+function restoredPhotoUri(uri: string, base64: unknown): string | undefined {
+  if (!isDataHead(uri)) return uri;
+  return typeof base64 === 'string' && base64 !== '' ? uri + base64 : undefined;
+}
+
 export function serializeLoanDraft(state: LoanWizardState, ownerId: string): string {
   const draft: LoanDraft = {
     step: state.step,
@@ -28,10 +48,11 @@ export function serializeLoanDraft(state: LoanWizardState, ownerId: string): str
     amount: state.amount,
     termMonths: state.termMonths,
     notes: state.notes,
-    photoUri: state.photoUri,
+    photoUri: storedPhotoUri(state.photoUri, state.photoBase64),
     photoBase64: state.photoBase64,
     coords: state.coords,
     locationStatus: state.locationStatus,
+    recordId: state.recordId,
     ownerId,
   };
   return JSON.stringify(draft);
@@ -57,8 +78,7 @@ function isLocationStatus(value: unknown): value is LocationStatus {
   return LOCATION_STATUSES.includes(value as LocationStatus);
 }
 
-const TEXT_KEYS = ['memberSearch', 'amount', 'termMonths', 'notes'] as const;
-const OPTIONAL_TEXT_KEYS = ['photoUri', 'photoBase64'] as const;
+const TEXT_KEYS = ['memberSearch', 'amount', 'termMonths', 'notes', 'photoBase64'] as const;
 
 /**
  * The part of a stored draft the wizard takes over: every key in its expected form, nothing
@@ -82,13 +102,20 @@ export function restoredDraftState(
   if (typeof draft.step === 'number' && Number.isInteger(draft.step)) {
     restored.step = Math.min(Math.max(draft.step, 1), STEP_COUNT);
   }
-  for (const key of [...TEXT_KEYS, ...OPTIONAL_TEXT_KEYS]) {
+  for (const key of TEXT_KEYS) {
     const value = draft[key];
     if (typeof value === 'string') restored[key] = value;
+  }
+  if (typeof draft.photoUri === 'string') {
+    const photoUri = restoredPhotoUri(draft.photoUri, draft.photoBase64);
+    if (photoUri !== undefined) restored.photoUri = photoUri;
   }
   if (isMember(draft.selectedMember)) restored.selectedMember = draft.selectedMember;
   if (isProduct(draft.selectedProduct)) restored.selectedProduct = draft.selectedProduct;
   if (isCoords(draft.coords)) restored.coords = draft.coords;
+  if (typeof draft.recordId === 'string' && draft.recordId.startsWith('local-')) {
+    restored.recordId = draft.recordId;
+  }
   if (isLocationStatus(draft.locationStatus)) {
     restored.locationStatus =
       draft.locationStatus !== 'requesting'

@@ -75,6 +75,9 @@ describe('canAdvance', () => {
     ['-5', '12', false, 'no-amount'],
     ['abc', '12', false, 'no-amount'],
     ['', '12', false, 'no-amount'],
+    ['1 500 000', '12', false, 'no-amount'],
+    ['1.500.000', '12', false, 'no-amount'],
+    ['1e5', '12', false, 'below-minimum'],
     ['500000', '1', true, null],
     ['500000', '0', false, 'no-term'],
     ['500000', '-3', false, 'no-term'],
@@ -92,6 +95,10 @@ describe('canAdvance', () => {
     ['2,000,001', 'The maximum for this product is UGX 2,000,000.'],
     ['0', 'Enter an amount above 0.'],
     ['abc', 'Enter an amount above 0.'],
+    ['1 500 000', 'Separate thousands with commas, as in 1,500,000.'],
+    ['1.500.000', 'Separate thousands with commas, as in 1,500,000.'],
+    ['99999999999999999999', 'The largest amount is UGX 1,000,000,000,000.'],
+    ['150000.0001', 'Enter the amount to at most three decimals.'],
     ['', null],
     ['150000', null],
   ])('the amount %p is explained as %p', (amount, hint) => {
@@ -109,9 +116,11 @@ describe('canAdvance', () => {
 
   it('step 3 without a product, or with a product without bounds', () => {
     expect(loanDetailsIssue(wizard({ step: 3, amount: '5000' }))).toBe('no-product');
-    expect(
-      canAdvance(stepThree('999999999', '12', { id: 'p2', name: 'Open' } as typeof bounded), false),
-    ).toBe(true);
+    const open = { id: 'p2', name: 'Open' } as typeof bounded;
+    expect(canAdvance(stepThree('999999999', '12', open), false)).toBe(true);
+    // The one bound of every amount holds where the product sets none.
+    expect(canAdvance(stepThree('1,000,000,000,000', '12', open), false)).toBe(true);
+    expect(loanDetailsIssue(stepThree('99999999999999999999', '12', open))).toBe('no-amount');
   });
 
   it('step 4 needs a position', () => {

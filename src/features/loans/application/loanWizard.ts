@@ -1,6 +1,12 @@
 // State and step rules of the new-loan wizard.
 import type { LoanProduct, MemberSearchResult } from '@/api/types';
-import { formatMoney, readAmount } from '@/common/money';
+import {
+  amountReading,
+  formatMoney,
+  MAX_AMOUNT_TEXT,
+  readAmount,
+  type NoAmountReason,
+} from '@/common/money';
 import type { CachedMember, CachedProduct } from '@/offline/cachedLookups';
 
 import { calcRepayment, type RepaymentEstimate } from './loanEstimate';
@@ -43,6 +49,12 @@ export interface LoanWizardState {
   photoBase64: string | null;
   coords: Coords | null;
   locationStatus: LocationStatus;
+  /**
+   * The local record id the application is sent and queued under: taken at its first
+   * submission and kept with the draft until it has been sent or queued, so every repeat (also
+   * from a wizard opened again) is the same application to the server.
+   */
+  recordId: string | null;
 }
 
 export interface Applicant {
@@ -71,6 +83,7 @@ export function initialWizardState(applicant: Applicant): LoanWizardState {
     photoBase64: null,
     coords: null,
     locationStatus: 'idle',
+    recordId: null,
   };
 }
 
@@ -108,12 +121,23 @@ export function loanDetailsIssue(state: LoanWizardState): LoanDetailsIssue | nul
   return null;
 }
 
+const ABOVE_ZERO = 'Enter an amount above 0.';
+
+const NO_AMOUNT_HINTS: Record<NoAmountReason, string> = {
+  'no-number': ABOVE_ZERO,
+  'digit-groups': 'Separate thousands with commas, as in 1,500,000.',
+  'beyond-bound': `The largest amount is ${MAX_AMOUNT_TEXT}.`,
+  'too-fine': 'Enter the amount to at most three decimals.',
+};
+
 /** What is wrong with the typed amount for the selected product, or null. */
 export function amountHint(state: LoanWizardState): string | null {
   const product = state.selectedProduct;
   if (state.amount === '') return null;
-  const amount = readAmount(state.amount);
-  if (amount === null || amount <= 0) return 'Enter an amount above 0.';
+  const reading = amountReading(state.amount);
+  if (reading.amount === null) return NO_AMOUNT_HINTS[reading.reason];
+  const { amount } = reading;
+  if (amount <= 0) return ABOVE_ZERO;
   if (!product) return null;
   if (hasBound(product.minAmount) && amount < product.minAmount) {
     return `The minimum for this product is ${formatMoney(product.minAmount, 'en-UG')}.`;

@@ -19,6 +19,7 @@ import {
 
 let server: RecordingAdapter;
 let clock: jest.SpyInstance<number, []>;
+const RECORD_ID = 'local-4b8f2a6e-0c1d-4e5f-9a7b-3c2d1e0f9a8b';
 
 const ready: LoanWizardState = {
   ...initialWizardState({ isBorrower: false }),
@@ -105,17 +106,18 @@ describe('submitting a staff application', () => {
       return reply;
     });
 
-    expect(await sendLoanApplication(application(), staff)).toEqual(outcome);
+    expect(await sendLoanApplication(application(), staff, RECORD_ID)).toEqual(outcome);
 
     expect(server.requests.map((request) => request.path)).toEqual(['/loans']);
     const rows = queueRows();
     expect(rows).toHaveLength(queued);
     if (queued) {
-      // The id was taken before the attempt, not when the failure came back.
-      expect(rows[0]).toMatchObject({ table_name: 'loans', record_id: 'local-1700000000000' });
+      // Queued under the id the request carried as its key.
+      expect(server.requests[0].headers['Idempotency-Key']).toBe(RECORD_ID);
+      expect(rows[0]).toMatchObject({ table_name: 'loans', record_id: RECORD_ID });
       expect(JSON.parse(rows[0].payload)).toMatchObject({
         borrowerId: 'm7',
-        id: 'local-1700000000000',
+        id: RECORD_ID,
         status: 'PENDING',
       });
     }
@@ -123,7 +125,7 @@ describe('submitting a staff application', () => {
 
   it('with force-offline on, queues without a request', async () => {
     await syncService.setForceOffline(true);
-    expect(await sendLoanApplication(application(), staff)).toEqual({ kind: 'queued' });
+    expect(await sendLoanApplication(application(), staff, RECORD_ID)).toEqual({ kind: 'queued' });
     expect(server.requests).toHaveLength(0);
     expect(queueRows()).toHaveLength(1);
   });
@@ -132,7 +134,7 @@ describe('submitting a staff application', () => {
     rawDatabase('tavelo.db').exec('DROP TABLE sync_queue');
     server.respondWith(() => ({ fail: 'timeout' }));
     try {
-      expect(await sendLoanApplication(application(), staff)).toEqual({
+      expect(await sendLoanApplication(application(), staff, RECORD_ID)).toEqual({
         kind: 'failed',
         alert: {
           title: 'Submission Failed',
@@ -147,7 +149,7 @@ describe('submitting a staff application', () => {
   it('a failing force-offline read shows "Application Rejected" with the try-again text', async () => {
     rawDatabase('tavelo.db').exec('DROP TABLE app_settings');
     try {
-      expect(await sendLoanApplication(application(), staff)).toEqual(
+      expect(await sendLoanApplication(application(), staff, RECORD_ID)).toEqual(
         rejected('Could not submit the application. Please try again.'),
       );
     } finally {
@@ -157,9 +159,12 @@ describe('submitting a staff application', () => {
 });
 
 it('a borrower’s application goes to the member endpoint', async () => {
-  await sendLoanApplication(application({ ...ready, selectedMember: null }, true), {
-    isBorrower: true,
-  });
+  await sendLoanApplication(
+    application({ ...ready, selectedMember: null }, true),
+    { isBorrower: true },
+    RECORD_ID,
+  );
+  expect(server.requests[0].headers['Idempotency-Key']).toBe(RECORD_ID);
   expect(server.requests.map((request) => request.path)).toEqual(['/member/loan-apply']);
   expect(server.requests[0].body).not.toHaveProperty('borrowerId');
 });

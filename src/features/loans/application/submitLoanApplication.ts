@@ -1,7 +1,7 @@
 // What "Submit Application" does once the wizard holds an application.
 import { loansApi } from '@/api/endpoints';
 import type { LoanApplicationResponse } from '@/api/types';
-import { newLocalRecordId, submitOrQueue } from '@/offline/submitOrQueue';
+import { submitOrQueue } from '@/offline/submitOrQueue';
 
 import {
   buildBorrowerApplication,
@@ -68,14 +68,15 @@ interface Submitter {
 }
 
 /**
- * Sends the application, or queues it when the server cannot be reached. The local record id
- * is taken before anything is sent. Never rejects.
+ * Sends the application under its local record id (its Idempotency-Key), or queues it under that
+ * id when the server cannot be reached. Never rejects.
  */
 export async function sendLoanApplication(
   complete: CompleteApplication,
   { isBorrower, employeeId }: Submitter,
+  recordId: string,
 ): Promise<ApplicationOutcome> {
-  const target = { table: 'loans', status: 'PENDING', recordId: newLocalRecordId() };
+  const target = { table: 'loans', status: 'PENDING', recordId };
   try {
     const outcome = isBorrower
       ? await submitOrQueue(buildBorrowerApplication(complete), loansApi.apply, target)

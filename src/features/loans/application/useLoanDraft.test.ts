@@ -120,7 +120,7 @@ it('staff never send a server draft', async () => {
   expect(server.requests).toHaveLength(0);
 });
 
-it('"Save Draft" writes and confirms; a failed write shows nothing', async () => {
+it('"Save Draft" writes and confirms; a failed write says the draft was not stored', async () => {
   const { hook } = mount();
   await flush();
   await act(() => hook.result.current.saveDraftNow());
@@ -128,5 +128,5 @@ it('"Save Draft" writes and confirms; a failed write shows nothing', async () =>
   alertFake.reset();
   secureStorageFake.failNext('setItem');
   await act(() => hook.result.current.saveDraftNow());
-  expect(alertFake.shown).toHaveLength(0);
+  expect(alertFake.shown).toEqual([expect.objectContaining({ title: 'Draft not saved' })]);
 });

@@ -80,6 +80,10 @@ export function useLoanDraft({
     try {
       await loanDraftWriter.write(serializeLoanDraft(state, ownerId));
     } catch {
+      appAlert(
+        'Draft not saved',
+        'Your loan application could not be saved on this device. Keep this screen open to finish it now, or try saving again.',
+      );
       return;
     }
     appAlert(
@@ -88,5 +92,12 @@ export function useLoanDraft({
     );
   }, [restoreDone, state, ownerId]);
 
-  return { restoreDone, saveDraftNow, clearSavedDraft: loanDraftWriter.clear };
+  /** Stores this state at once, also while a submission runs; a failure is ignored. */
+  const writeNow = useCallback(
+    (current: LoanWizardState) =>
+      loanDraftWriter.write(serializeLoanDraft(current, ownerId)).catch(() => undefined),
+    [ownerId],
+  );
+
+  return { restoreDone, saveDraftNow, writeNow, clearSavedDraft: loanDraftWriter.clear };
 }

@@ -1,0 +1,15 @@
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import type { PullToRefreshProps } from './refreshableScrollTypes';
+
+export type { PullToRefreshProps } from './refreshableScrollTypes';
+
+type ControlProps = PullToRefreshProps & Omit<RefreshControlProps, keyof PullToRefreshProps>;
+
+/**
+ * The platform's pull-to-refresh, for a scroll view's or a list's `refreshControl`. The scroll
+ * view hands it its own style and itself as children, which are passed on.
+ */
+export function PullToRefreshControl({ tintColor, ...control }: ControlProps) {
+  return <RefreshControl tintColor={tintColor} colors={[tintColor]} {...control} />;
+}
