@@ -9,6 +9,7 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
+  pauseBeforeTap,
   scriptFault,
   server,
   serverRequests,
@@ -337,6 +338,7 @@ test('a member profile opens from the list and a payment recorded there refreshe
   const { context, page } = await newPhone(browser());
   const { token } = await openMembers(page);
   await search(page, 'Agnes');
+  await pauseBeforeTap(page);
   await visibleText(page, 'Agnes Nambi').click();
   await visibleText(page, 'Member Profile').waitFor();
   await visibleText(page, 'UGX 800K').waitFor({ timeout: 15000 });

@@ -10,6 +10,7 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
+  pauseBeforeTap,
   scriptFault,
   server,
   serverRequests,
@@ -44,12 +45,14 @@ async function openWizard(page: Page) {
 async function fillToStepThree(page: Page) {
   await page.getByLabel('Search members').fill('il');
   await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).click();
+  await pauseBeforeTap(page);
   await button(page, 'Next').click();
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(photoFile());
   await visible(page, 'Retake').waitFor();
   await expectNoSeriousAxeViolations(page);
+  await pauseBeforeTap(page);
   await button(page, 'Next').click();
   await page.getByRole('radio', { name: 'Business Boost' }).click();
   await page.getByLabel('Amount (UGX)').fill('1,000,000');
@@ -58,10 +61,12 @@ async function fillToStepThree(page: Page) {
 }
 
 async function submitAtStepFour(page: Page) {
+  await pauseBeforeTap(page);
   await button(page, 'Next').click();
   await visible(page, 'Location captured').waitFor({ timeout: 15000 });
   await visible(page, '0.34760, 32.58250').waitFor();
   await expectNoSeriousAxeViolations(page);
+  await pauseBeforeTap(page);
   await button(page, 'Submit Application').click();
   await visible(page, 'Application Sent!').waitFor({ timeout: 40000 });
 }

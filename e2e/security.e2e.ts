@@ -14,6 +14,7 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
+  pauseBeforeTap,
   scriptFault,
   server,
   serverRequests,
@@ -89,7 +90,9 @@ describe('reminder and enrolment', () => {
   test("a wrong password shows the server's error and stays on the password step, signed in", async () => {
     const { context, page } = await newPhone(browser());
     await openWithStoredSession(page, ENROL, '/mfa-enroll');
-    await methodCard(page, 'Authenticator app').click({ timeout: 15000 });
+    await methodCard(page, 'Authenticator app').waitFor({ timeout: 15000 });
+    await pauseBeforeTap(page);
+    await methodCard(page, 'Authenticator app').click();
     await page.getByRole('textbox', { name: 'Confirm your password' }).fill('not-the-password');
     await visibleButton(page, 'Continue').click();
     await page.getByRole('alert').getByText('Incorrect password').waitFor();
@@ -142,7 +145,9 @@ test('a passkey set up under "My Android device" then signs in through "Use a pa
   const { context, page } = await newPhone(browser());
   await addVirtualAuthenticator(page);
   await openWithStoredSession(page, ENROL, '/mfa-enroll');
-  await methodCard(page, 'Passkey · Preferred').click({ timeout: 15000 });
+  await methodCard(page, 'Passkey · Preferred').waitFor({ timeout: 15000 });
+  await pauseBeforeTap(page);
+  await methodCard(page, 'Passkey · Preferred').click();
   await waitForPath(page, '/passkey-setup');
   const name = page.getByRole('textbox', { name: 'Name this passkey' });
   assert.equal(await name.inputValue(), 'My Android device');

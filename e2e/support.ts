@@ -14,6 +14,7 @@ import {
 } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver/demoPassword';
+import { PRESS_SETTLE_MS } from '../src/ui/useSettledPress';
 import type { ServerUser } from '../src/api/types';
 import type { LoggedRequest } from '../devserver/store/testRecords';
 import { findChromium } from './chromium';
@@ -72,6 +73,14 @@ export const HOME_HEADING = /^Good (morning|afternoon|evening), /;
 /** Waits until the home screen shows. */
 export async function waitForHome(page: Page, timeout = 30000): Promise<void> {
   await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout });
+}
+
+/**
+ * A person's pause before tapping what has just appeared: a list row, a step's main button or a
+ * screen's first choices ignore a tap that comes at once (the second tap of a double tap).
+ */
+export async function pauseBeforeTap(page: Page): Promise<void> {
+  await page.waitForTimeout(PRESS_SETTLE_MS);
 }
 
 export async function waitForPath(page: Page, path: string): Promise<void> {

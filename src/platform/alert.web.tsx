@@ -12,12 +12,20 @@ import {
 
 export type { AlertPalette, AppAlertButton } from './alertTypes';
 
+/** How long the screen behind a dialog that closed ignores taps (a phone's alert takes them while it closes). */
+const CLOSING_MS = 300;
+
 let queue: AppAlertRequest[] = [];
+/** The title of the last dialog while it closes. */
+let closing: string | null = null;
+let closingTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+
+const notify = () => listeners.forEach((listener) => listener());
 
 function setQueue(next: AppAlertRequest[]) {
   queue = next;
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 function subscribe(listener: () => void) {
@@ -39,13 +47,27 @@ function buttonColor(palette: AlertPalette, button: AppAlertButton): string {
 }
 
 function press(request: AppAlertRequest, button: AppAlertButton) {
+  clearTimeout(closingTimer);
+  closing = request.title;
+  closingTimer = setTimeout(() => {
+    closing = null;
+    notify();
+  }, CLOSING_MS);
   setQueue(queue.filter((queued) => queued !== request));
   button.onPress?.();
 }
 
 export function AlertHost({ palette }: { palette: AlertPalette }) {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  if (!current) return null;
+  const closingTitle = useSyncExternalStore(subscribe, () => closing);
+  if (!current) {
+    // The second tap of a double tap on a button lands on this bare layer, not on the screen.
+    return closingTitle ? (
+      <Modal transparent visible aria-label={closingTitle}>
+        <View style={styles.closing} />
+      </Modal>
+    ) : null;
+  }
   return (
     <Modal transparent visible animationType="fade" aria-label={current.title}>
       <View style={styles.backdrop}>
@@ -83,6 +105,7 @@ export function AlertHost({ palette }: { palette: AlertPalette }) {
 }
 
 const styles = StyleSheet.create({
+  closing: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(15, 23, 42, 0.45)',

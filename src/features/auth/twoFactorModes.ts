@@ -1,3 +1,5 @@
+import { sixDigitCode } from '@/common/verificationCode';
+
 export type TwoFactorMode = 'totp' | 'otp' | 'backup_code';
 export type CodeChannel = 'email' | 'whatsapp';
 
@@ -45,7 +47,7 @@ export function tagline(mode: TwoFactorMode, channel: CodeChannel): string {
 
 /** What the code field keeps of a typed or pasted text: in the six-digit modes its first six digits. */
 export function codeFieldText(mode: TwoFactorMode, text: string): string {
-  return mode === 'backup_code' ? text : text.replace(/\D/g, '').slice(0, 6);
+  return mode === 'backup_code' ? text : sixDigitCode(text);
 }
 
 export const CODE_SENT_INFO: Record<CodeChannel, string> = {
@@ -63,6 +65,6 @@ export type ClipboardCode = { code: string } | { problem: string };
 /** The first six digits of the clipboard's text, or why there are none. */
 export function codeFromClipboard(text: string | null | undefined): ClipboardCode {
   if (!text) return { problem: CLIPBOARD_EMPTY_MESSAGE };
-  const digits = text.replace(/\D/g, '').slice(0, 6);
+  const digits = sixDigitCode(text);
   return digits.length === 6 ? { code: digits } : { problem: NO_CODE_ON_CLIPBOARD_MESSAGE };
 }

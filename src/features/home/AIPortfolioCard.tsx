@@ -8,6 +8,8 @@ import { hapticImpactAsync } from '@/ui/haptics';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useBusyAction } from '@/ui/useBusyAction';
+import { useSettledPress } from '@/ui/useSettledPress';
 
 import { forecastSentence, growthSuggestion } from './cardTexts';
 import { metric, topGroupsOf } from './homeFigures';
@@ -20,11 +22,15 @@ export function AIPortfolioCard() {
   const eligible = metric(metrics.data, 'eligibleForExpansion');
   const trustScore = metric(metrics.data, 'trustScore');
   const fetching = metrics.isFetching;
+  const generation = useBusyAction();
 
-  const handleGenerate = async () => {
-    await hapticImpactAsync('medium');
-    void metrics.refetch();
-  };
+  // A fast answer re-enables the button before the second tap of a double tap lands.
+  const handleGenerate = useSettledPress(() => {
+    void generation.run(async () => {
+      await hapticImpactAsync('medium');
+      void metrics.refetch();
+    });
+  });
 
   return (
     <View style={styles.card}>

@@ -1,11 +1,13 @@
 // First: registers the router stand-in before the cards load.
 import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { syncService } from '@/offline/syncService';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
+
+import { pauseBeforeTap } from '../../../test/pressSettle';
 
 import { AIPortfolioCard } from './AIPortfolioCard';
 import { DaySummary } from './DaySummary';
@@ -69,6 +71,7 @@ describe('AIPortfolioCard', () => {
     expect(screen.getByText('1 group eligible for expansion.')).toBeTruthy();
 
     const again = server.hold();
+    pauseBeforeTap();
     fireEvent.press(screen.getByRole('button', { name: 'Generate Report' }));
     await again.sent;
     expect(await screen.findByLabelText('Loading forecast')).toBeTruthy();
@@ -76,6 +79,20 @@ describe('AIPortfolioCard', () => {
     await act(async () => again.answer({ status: 200, data: { predictedCollectionRate: 71 } }));
     expect(await screen.findByText('71%')).toBeTruthy();
     expect(screen.getByText('0 groups eligible for expansion.')).toBeTruthy();
+    expect(server.calls('GET', '/dashboard/metrics')).toHaveLength(2);
+  });
+
+  it('the second tap of a double tap fetches nothing, also after a quick answer', async () => {
+    renderScreen(<AIPortfolioCard />);
+    expect(await screen.findByText('94%')).toBeTruthy();
+    pauseBeforeTap();
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Report' }));
+    await waitFor(() => expect(server.calls('GET', '/dashboard/metrics')).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Generate Report' })).toBeEnabled(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Report' }));
+    await act(async () => {});
     expect(server.calls('GET', '/dashboard/metrics')).toHaveLength(2);
   });
 });

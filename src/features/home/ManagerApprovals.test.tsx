@@ -85,6 +85,18 @@ it.each([
   },
 );
 
+it.each([['Approve'], ['Reject']])(
+  '%s on a row without an id asks nothing and posts nothing',
+  async (action) => {
+    const { id: _none, ...withoutId } = pendingLoan('', 'Nameless Row', 500000);
+    server.pending = [withoutId as never, ...server.pending];
+    await renderCard();
+    await press(`${action} Nameless Row`);
+    expect(alertFake.shown).toEqual([]);
+    expect(verdictCalls()).toEqual([]);
+  },
+);
+
 it('"Cancel" sends nothing', async () => {
   await renderCard();
   await press('Reject Brian Ssempala');

@@ -14,7 +14,7 @@ import { hapticImpactAsync } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { approvalRows, borrowerName, daysWaiting, shortId } from './approvalRows';
+import { approvalRows, borrowerName, daysWaiting, hasLoanId, shortId } from './approvalRows';
 import { loanPath } from './loanPath';
 import { usePendingApprovals, useLoanVerdict, type Verdict } from './queries';
 
@@ -204,7 +204,10 @@ export function ManagerApprovals() {
           key={loan.id ?? `approval-${index}`}
           loan={loan}
           verdictRunning={loan.id ? running[loan.id] : undefined}
-          onVerdict={(kind) => void confirm(loan, kind)}
+          onVerdict={(kind) => {
+            // A row without an id names no loan: nothing to post.
+            if (hasLoanId(loan)) void confirm(loan, kind);
+          }}
           onDetails={() => {
             if (loan.id) router.push(loanPath(loan.id));
           }}

@@ -1,6 +1,6 @@
 import { formatMillions } from '@/common/money';
 
-import { approvalRows, borrowerName, daysWaiting, shortId } from './approvalRows';
+import { approvalRows, borrowerName, daysWaiting, hasLoanId, shortId } from './approvalRows';
 
 const NOW = new Date('2026-12-28T12:00:00.000Z');
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3600000).toISOString();
@@ -41,8 +41,18 @@ describe('approvalRows', () => {
     [{ id: 'loan-004-long-id', borrower: { fullName: 'Brian' } }, 'loan-004', 'Brian'],
     [{ id: 'x', borrower: null }, 'x', 'Unknown'],
     [{ borrower: { fullName: '' } } as never, '', 'Unknown'],
+    [{ id: 'y', borrower: { fullName: 42 } } as never, 'y', 'Unknown'],
   ])('%j shows %j by %j', (loan, reference, name) => {
     expect(shortId(loan)).toBe(reference);
     expect(borrowerName(loan)).toBe(name);
+  });
+
+  it.each([
+    [{ id: 'loan-004' }, true],
+    [{ id: '' }, false],
+    [{}, false],
+    [{ id: 4 }, false],
+  ])('%j names a loan to decide on: %j', (loan, named) => {
+    expect(hasLoanId(loan as never)).toBe(named);
   });
 });

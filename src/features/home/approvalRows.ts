@@ -1,7 +1,7 @@
 import type { Loan } from '@/api/types';
 import { toAmount } from '@/common/money';
 
-import { listOf } from './homeFigures';
+import { listOf, textOf } from './homeFigures';
 
 const DAY_MS = 86400000;
 
@@ -21,7 +21,12 @@ export function daysWaiting(createdAt: string | undefined, now: Date): number {
 }
 
 export function borrowerName(loan: Loan): string {
-  return loan.borrower?.fullName || 'Unknown';
+  return textOf(loan.borrower?.fullName) || 'Unknown';
+}
+
+/** Whether the row names a loan to decide on: an id that is a text, not empty. */
+export function hasLoanId(loan: Loan): boolean {
+  return textOf(loan.id) !== '';
 }
 
 export function shortId(loan: Loan): string {

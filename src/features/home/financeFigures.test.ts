@@ -65,17 +65,21 @@ describe('row texts', () => {
     [{ id: 'c1', memberName: 'Agnes Nambi' }, 'A', 'Agnes Nambi'],
     [{ id: 'c2' }, 'U', 'Unknown'],
     [{ id: 'c3', memberName: '' }, 'U', 'Unknown'],
+    [{ id: 'c4', memberName: 42 }, 'U', 'Unknown'],
+    [{ id: 'c5', memberName: { first: 'Agnes' } }, 'U', 'Unknown'],
   ])('collection %j', (entry, initial, name) => {
-    expect(collectionInitial(entry)).toBe(initial);
-    expect(collectionName(entry)).toBe(name);
+    expect(collectionInitial(entry as never)).toBe(initial);
+    expect(collectionName(entry as never)).toBe(name);
   });
 
   it.each([
     [{ id: 'loan-009-abc', memberName: 'Ivan', borrower: { fullName: 'I. Mukasa' } }, 'Ivan'],
     [{ id: 'loan-009-abc', borrower: { fullName: 'I. Mukasa' } }, 'I. Mukasa'],
     [{ id: 'loan-009-abc', borrower: null }, 'Unknown'],
+    [{ id: 'loan-009-abc', memberName: 7, borrower: { fullName: 'I. Mukasa' } }, 'I. Mukasa'],
+    [{ id: 'loan-009-abc', memberName: true, borrower: { fullName: 12 } }, 'Unknown'],
   ])('pending name of %j', (loan, name) => {
-    expect(pendingName(loan)).toBe(name);
+    expect(pendingName(loan as never)).toBe(name);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { BranchVault, DayClose, DayCloseCollection, Loan } from '@/api/types';
 import { toAmount } from '@/common/money';
 
-import { listOf } from './homeFigures';
+import { listOf, textOf } from './homeFigures';
 
 function recordOf<T extends object>(value: unknown): Partial<T> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -55,11 +55,11 @@ export function financeFigures(
 }
 
 export function collectionName(entry: DayCloseCollection): string {
-  return entry.memberName || 'Unknown';
+  return textOf(entry.memberName) || 'Unknown';
 }
 
 export function collectionInitial(entry: DayCloseCollection): string {
-  return entry.memberName ? entry.memberName.charAt(0) : 'U';
+  return textOf(entry.memberName).charAt(0) || 'U';
 }
 
 export function collectionDetail(entry: DayCloseCollection): string {
@@ -67,7 +67,7 @@ export function collectionDetail(entry: DayCloseCollection): string {
 }
 
 export function pendingName(loan: Loan): string {
-  return loan.memberName || loan.borrower?.fullName || 'Unknown';
+  return textOf(loan.memberName) || textOf(loan.borrower?.fullName) || 'Unknown';
 }
 
 /** The loan number, else the id's first 8 characters, then " · " and the approval date. */

@@ -76,6 +76,11 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** A field the cards show as text: a text as received, anything else (a number, an object) empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export interface DayStats {
   todayEngagements: number;
   todayCompleted: number;

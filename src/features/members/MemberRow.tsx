@@ -8,6 +8,7 @@ import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useSettledPress } from '@/ui/useSettledPress';
 
 import { MemberAvatar } from './MemberAvatar';
 import { activeLoansLabel, isSuspended, memberStatusVariant } from './memberList';
@@ -19,12 +20,10 @@ interface MemberRowProps {
 
 export const MemberRow = memo(function MemberRow({ member, onOpen }: MemberRowProps) {
   const groupName = member.group?.name;
+  // A row that has just appeared (a page arriving under the finger) ignores the tap.
+  const open = useSettledPress(() => onOpen(member.id), member.id);
   return (
-    <HapticTouchableOpacity
-      style={styles.row}
-      onPress={() => onOpen(member.id)}
-      accessibilityRole="button"
-    >
+    <HapticTouchableOpacity style={styles.row} onPress={open} accessibilityRole="button">
       <MemberAvatar
         fullName={member.fullName}
         pictureUrl={member.profilePictureUrl}

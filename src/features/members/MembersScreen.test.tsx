@@ -12,6 +12,8 @@ import {
   type ScriptedReply,
 } from '../../../test/recordingAdapter';
 
+import { pauseBeforeTap } from '../../../test/pressSettle';
+
 import { MembersScreen } from './MembersScreen';
 
 jest.mock('@shopify/flash-list', () => require('../../../test/fakes/flashList'));
@@ -84,6 +86,7 @@ it('asks for the first page of 100 with stats and shows the count, rows and "Loa
   expect(screen.getAllByText('0 active loans').length).toBeGreaterThan(0);
   expect(screen.getByText('SUSPENDED')).toBeTruthy();
 
+  pauseBeforeTap();
   fireEvent.press(screen.getByText('Member 1'));
   expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/members/m1');
   fireEvent.press(screen.getByText('Add Member'));
@@ -105,6 +108,19 @@ it('a double tap on "Load More" asks for page 2 once; the count reads 0 until it
   await act(async () => held.answer({ status: 200, data: pageOf(2) }));
   expect(await screen.findByText('250 registered')).toBeTruthy();
   expect(pagesAsked()).toEqual([1, 2]);
+});
+
+it('a row of a page that has just arrived under the finger ignores a tap for a moment', async () => {
+  answerWith();
+  renderScreen(<MembersScreen />);
+  await screen.findByText('250 registered');
+  fireEvent.changeText(screen.getByLabelText('Search by name, code or phone…'), 'Member 10');
+  fireEvent.press(screen.getByText('Load More'));
+  fireEvent.press(await screen.findByText('Member 101'));
+  expect(mockRouter.push).not.toHaveBeenCalled();
+  pauseBeforeTap();
+  fireEvent.press(screen.getByText('Member 101'));
+  expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/members/m101');
 });
 
 it('search narrows the loaded rows on the phone and asks the server nothing', async () => {

@@ -288,6 +288,26 @@ describe('sign-out', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
   });
 
+  it('a second press while the count is being read opens no second warning', async () => {
+    await openProfile();
+    let answerCount: (count: number) => void = () => undefined;
+    const count = jest
+      .spyOn(syncService, 'getPendingCount')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerCount = resolve)));
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await settle();
+      await act(async () => answerCount(1));
+      await settle();
+      expect(alertFake.shown.filter((alert) => alert.title === 'Sign Out')).toHaveLength(1);
+      expect(count).toHaveBeenCalledTimes(1);
+    } finally {
+      count.mockRestore();
+    }
+  });
+
   it('stays when signing out fails, and Cancel does nothing', async () => {
     logout.mockRejectedValue(new Error('secure store'));
     await openProfile();

@@ -25,6 +25,7 @@ export function useProfileSettings(biometrics: Biometrics) {
   const syncAction = useBusyAction();
   const clearAction = useBusyAction();
   const signOutAction = useBusyAction();
+  const warningAction = useBusyAction();
 
   useEffect(() => {
     let mounted = true;
@@ -131,19 +132,20 @@ export function useProfileSettings(biometrics: Biometrics) {
     });
 
   /** The warning counts the changes waiting at the moment "Sign Out" is pressed. */
-  const confirmSignOut = async () => {
-    let count = pendingCount;
-    try {
-      count = await readPendingCount();
-      setPendingCount(count);
-    } catch {
-      // The count shown stands in.
-    }
-    appAlert('Sign Out', signOutMessage(count), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Sign Out', style: 'destructive', onPress: () => void signOut() },
-    ]);
-  };
+  const confirmSignOut = () =>
+    warningAction.run(async () => {
+      let count = pendingCount;
+      try {
+        count = await readPendingCount();
+        setPendingCount(count);
+      } catch {
+        // The count shown stands in.
+      }
+      appAlert('Sign Out', signOutMessage(count), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Sign Out', style: 'destructive', onPress: () => void signOut() },
+      ]);
+    });
 
   return {
     email,

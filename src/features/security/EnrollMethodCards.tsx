@@ -6,6 +6,7 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import type { IconName } from '@/ui/IconName';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useSettledPress } from '@/ui/useSettledPress';
 
 import type { EnrollmentMethod } from './enrolment';
 
@@ -42,13 +43,15 @@ const CARDS: { choice: Choice; title: string; subtitle: string; icon: IconName; 
 
 /** The four ways to add a second step. */
 export function EnrollMethodCards({ onChoose }: { onChoose: (choice: Choice) => void }) {
+  // The screen opens under the finger that pressed "Set it up now".
+  const choose = useSettledPress(onChoose);
   return (
     <View style={styles.list}>
       {CARDS.map((card) => (
         <HapticTouchableOpacity
           key={card.choice}
           accessibilityRole="button"
-          onPress={() => onChoose(card.choice)}
+          onPress={() => choose(card.choice)}
           style={styles.card}
         >
           <View style={styles.icon}>

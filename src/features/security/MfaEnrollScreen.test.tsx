@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+import { pauseBeforeTap } from '../../../test/pressSettle';
 
 import { authApi } from '@/api/endpoints';
 import { useAuthStore } from '@/session/useAuthStore';
@@ -33,11 +34,17 @@ function refusal(data: object) {
   } as AxiosResponse);
 }
 
+interface HeldAnswer {
+  resolve: (answer: { data: object }) => void;
+  reject: (error: unknown) => void;
+}
+
 function ok<T>(data: T) {
   return Promise.resolve({ data }) as never;
 }
 
 async function toPassword(card: string, password = 'kivora-demo') {
+  pauseBeforeTap();
   fireEvent.press(screen.getByRole('button', { name: card }));
   fireEvent.changeText(screen.getByLabelText('Confirm your password'), password);
 }
@@ -62,7 +69,7 @@ beforeEach(() => {
 });
 
 describe('MfaEnrollScreen', () => {
-  it('sets up an authenticator: password as typed, QR and decoded key, trimmed code; back to the tabs marked enrolled', async () => {
+  it('sets up an authenticator: password as typed, QR and decoded key, the code as digits; back to the tabs marked enrolled', async () => {
     renderScreen(<MfaEnrollScreen />);
     await toPassword('Authenticator app', '   ');
     expect(isDisabled('Continue')).toBe(true);
@@ -80,11 +87,16 @@ describe('MfaEnrollScreen', () => {
     const field = screen.getByLabelText('Verification code');
     fireEvent.changeText(field, '12345');
     expect(isDisabled('Confirm & Continue')).toBe(true);
-    fireEvent.changeText(field, ' 12345');
+    // The field keeps digits only: letters drop out, and a code typed in two halves stays whole.
+    fireEvent.changeText(field, '12ab34');
+    expect(screen.getByLabelText('Verification code').props.value).toBe('1234');
+    expect(isDisabled('Confirm & Continue')).toBe(true);
+    fireEvent.changeText(field, ' 345 328');
+    expect(screen.getByLabelText('Verification code').props.value).toBe('345328');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Confirm & Continue' })),
     );
-    expect(api.confirmTwoFactorEnrollment).toHaveBeenCalledWith('12345', 'totp');
+    expect(api.confirmTwoFactorEnrollment).toHaveBeenCalledWith('345328', 'totp');
     expect(useAuthStore.getState().user).toEqual({ ...USER, twoFactorEnabled: true });
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)');
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -187,6 +199,7 @@ describe('MfaEnrollScreen', () => {
     renderScreen(<MfaEnrollScreen />);
     await toPassword('Email codes', 'secret-1');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    pauseBeforeTap();
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp codes' }));
     expect(screen.getByLabelText('Confirm your password').props.value).toBe('secret-1');
     await pressContinue();
@@ -199,6 +212,37 @@ describe('MfaEnrollScreen', () => {
     );
     expect(api.confirmTwoFactorEnrollment).toHaveBeenCalledWith('654321', 'otp');
   });
+
+  it.each<[string, (answer: HeldAnswer) => void]>([
+    ['its setup link', (answer) => answer.resolve({ data: { totpURI: URI } })],
+    ['its refusal', (answer) => answer.reject(refusal({ error: 'Incorrect password' }))],
+  ])(
+    'a late answer to "Continue" after another method was chosen is dropped: %s',
+    async (_case, settle) => {
+      let held: HeldAnswer | undefined;
+      api.enrollTwoFactor.mockReturnValue(
+        new Promise((resolve, reject) => (held = { resolve, reject })) as never,
+      );
+      renderScreen(<MfaEnrollScreen />);
+      await toPassword('Authenticator app');
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      pauseBeforeTap();
+      fireEvent.press(screen.getByRole('button', { name: 'Email codes' }));
+      await act(async () => held && settle(held));
+
+      expect(screen.getByLabelText('Confirm your password')).toBeTruthy();
+      expect(screen.queryByText('Enter the code we just emailed you.')).toBeNull();
+      expect(screen.queryByTestId('setup-qr')).toBeNull();
+      expect(screen.queryByText('Incorrect password')).toBeNull();
+      expect(api.sendTwoFactorOtp).not.toHaveBeenCalled();
+
+      api.enrollTwoFactor.mockReturnValue(ok({ totpURI: URI }));
+      await pressContinue();
+      expect(api.sendTwoFactorOtp).toHaveBeenCalledWith('enrol@kivora.test', 'email');
+      expect(screen.getByText('Enter the code we just emailed you.')).toBeTruthy();
+    },
+  );
 
   it('e-mail codes for a user without an e-mail ask for no code', async () => {
     useAuthStore.setState({ user: { ...USER, email: '' } });
@@ -255,6 +299,7 @@ describe('MfaEnrollScreen', () => {
 
   it('the passkey card opens the passkey screen on top', () => {
     renderScreen(<MfaEnrollScreen />);
+    pauseBeforeTap();
     fireEvent.press(screen.getByRole('button', { name: 'Passkey · Preferred' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/passkey-setup');
     expect(screen.getByRole('button', { name: 'Authenticator app' })).toBeTruthy();

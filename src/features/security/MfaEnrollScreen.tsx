@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/common/limits';
+import { sixDigitCode } from '@/common/verificationCode';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -46,6 +47,12 @@ export function MfaEnrollScreen() {
   const [code, setCode] = useState('');
   const [setup, setSetup] = useState<{ uri: string; key: string | null } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Counts the changes of step and method: an answer to a press made before the last change is
+  // dropped, so it never lands on a method chosen since.
+  const selection = useRef(0);
+  useEffect(() => {
+    selection.current += 1;
+  }, [step, method]);
 
   const choose = (choice: EnrollmentMethod | 'passkey') => {
     if (choice === 'passkey') {
@@ -59,10 +66,13 @@ export function MfaEnrollScreen() {
 
   const handleContinue = () => {
     if (password.trim() === '') return;
+    const pressed = selection.current;
+    const stillShown = () => selection.current === pressed;
     return run(async () => {
       setError(null);
       try {
         const { totpURI } = await startEnrolment.mutateAsync(password);
+        if (!stillShown()) return;
         const channel = codeChannel(method);
         if (channel === null) {
           // A missing link, or a key that is not percent-decodable, cannot be set up.
@@ -70,10 +80,11 @@ export function MfaEnrollScreen() {
           setSetup({ uri: totpURI, key: extractSetupKey(totpURI) });
         } else if (email) {
           await sendCode.mutateAsync({ email, channel });
+          if (!stillShown()) return;
         }
         setStep('confirm');
       } catch (failure) {
-        setError(serverErrorText(failure, START_FAILED));
+        if (stillShown()) setError(serverErrorText(failure, START_FAILED));
       }
     });
   };
@@ -174,11 +185,11 @@ export function MfaEnrollScreen() {
           <HapticTextInput
             accessibilityLabel="Verification code"
             keyboardType="number-pad"
-            maxLength={6}
+            // The six-digit limit is applied after blanks and dashes are dropped.
             placeholder="000000"
             placeholderTextColor={Colors.text.tertiary}
             value={code}
-            onChangeText={setCode}
+            onChangeText={(text) => setCode(sixDigitCode(text))}
             style={styles.code}
           />
           <Button

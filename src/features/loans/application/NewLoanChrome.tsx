@@ -8,6 +8,7 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useSettledPress } from '@/ui/useSettledPress';
 
 import { STEP_COUNT } from './loanWizard';
 
@@ -85,6 +86,9 @@ export function WizardFooter({
   const dimmed = submitting || !canAdvance;
   // At the last step the button stays pressable when dimmed: the submission says what is missing.
   const disabled = submitting || (!last && !canAdvance);
+  // The button stays under the finger as the step changes: a second tap must not press the next
+  // step's action.
+  const pressMain = useSettledPress(onMain, step);
   return (
     <View style={styles.footer}>
       {step > 1 ? (
@@ -105,7 +109,7 @@ export function WizardFooter({
         style={styles.compact}
       />
       <HapticTouchableOpacity
-        onPress={onMain}
+        onPress={pressMain}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={submitting ? 'Submitting…' : label}

@@ -12,6 +12,7 @@ import { useAuthStore } from '@/session/useAuthStore';
 
 import { alertFake } from '../../../../test/fakes/alert';
 import { secureStorageFake } from '../../../../test/fakes/secureStorage';
+import { pauseBeforeTap } from '../../../../test/pressSettle';
 import {
   installRecordingAdapter,
   type RecordedRequest,
@@ -110,6 +111,7 @@ function storedDraft() {
 }
 
 function press(name: string) {
+  pauseBeforeTap();
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
@@ -139,6 +141,25 @@ async function fillToStepFour() {
   fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), '1,000,000');
   press('Next');
   await screen.findByText('Location captured');
+}
+
+/** Opens on a stored draft at step 3 with a complete application. */
+async function openAtStepThree() {
+  await open();
+  secureStorageFake.values.set(
+    LOAN_DRAFT_KEY,
+    JSON.stringify({
+      ...storedDraft(),
+      step: 3,
+      selectedMember: ILVARA,
+      photoUri: 'u',
+      photoBase64: 'QUJD',
+      selectedProduct: PRODUCTS[0],
+      amount: '600000',
+    }),
+  );
+  screen.unmount();
+  await open();
 }
 
 describe('the staff road', () => {
@@ -299,21 +320,7 @@ describe('the staff road', () => {
 
   it('a denied position shows its wording and the submit tells why', async () => {
     deviceLocation.requestForegroundPermission.mockResolvedValue(false);
-    await open();
-    secureStorageFake.values.set(
-      LOAN_DRAFT_KEY,
-      JSON.stringify({
-        ...storedDraft(),
-        step: 3,
-        selectedMember: ILVARA,
-        photoUri: 'u',
-        photoBase64: 'QUJD',
-        selectedProduct: PRODUCTS[0],
-        amount: '600000',
-      }),
-    );
-    screen.unmount();
-    await open();
+    await openAtStepThree();
     press('Next');
     await screen.findByText('Location denied — tap to allow and retry');
     press('Submit Application');
@@ -322,6 +329,25 @@ describe('the staff road', () => {
       message:
         'Location access was denied. Please enable it in Settings and try again — every loan application requires a location.',
     });
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('quick fingers', () => {
+  it('the second tap on "Next" does not submit, nor does a press while the position is read', async () => {
+    let answerPosition: (position: object) => void = () => undefined;
+    deviceLocation.currentPosition.mockImplementation(
+      () => new Promise((resolve) => (answerPosition = resolve)),
+    );
+    await openAtStepThree();
+    press('Next');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Application' }));
+    await screen.findByText('Getting your location…');
+    press('Submit Application');
+    expect(alertFake.shown).toEqual([]);
+
+    await act(async () => answerPosition({ latitude: 0.3476, longitude: 32.5825, accuracy: 8 }));
+    await screen.findByText('Location captured');
     expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
   });
 });

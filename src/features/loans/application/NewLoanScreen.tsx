@@ -134,7 +134,7 @@ export function NewLoanScreen() {
   const handleSubmit = () => {
     const check = checkApplication(state, isBorrower);
     if (!check.ok) {
-      appAlert(check.alert.title, check.alert.message);
+      if (check.alert) appAlert(check.alert.title, check.alert.message);
       return;
     }
     void submission.run(

@@ -36,7 +36,7 @@ const staff = { isBorrower: false, employeeId: 'EMP-1' };
 
 function application(state: LoanWizardState = ready, isBorrower = false) {
   const check = checkApplication(state, isBorrower);
-  if (!check.ok) throw new Error(check.alert.message);
+  if (!check.ok) throw new Error(check.alert?.message ?? 'no position yet');
   return check.application;
 }
 
@@ -212,6 +212,12 @@ describe('checkApplication', () => {
       ok: false,
       alert: { title, message },
     });
+  });
+
+  it('says nothing while the position is still being read', () => {
+    expect(
+      checkApplication({ ...ready, coords: null, locationStatus: 'requesting' }, false),
+    ).toEqual({ ok: false, alert: null });
   });
 
   it('passes a complete application', () => {

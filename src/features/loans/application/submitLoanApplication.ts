@@ -20,8 +20,9 @@ export type ApplicationOutcome =
 
 const TRY_AGAIN = 'Could not submit the application. Please try again.';
 
+/** A refusal without an alert: the position is still being read, and the location box says so. */
 export type ApplicationCheck =
-  { ok: true; application: CompleteApplication } | { ok: false; alert: AlertText };
+  { ok: true; application: CompleteApplication } | { ok: false; alert: AlertText | null };
 
 function refusal(title: string, message: string): ApplicationCheck {
   return { ok: false, alert: { title, message } };
@@ -34,6 +35,7 @@ export function checkApplication(state: LoanWizardState, isBorrower: boolean): A
     return refusal('Photo Required', 'Please take a member verification photo before submitting.');
   }
   if (!coords) {
+    if (locationStatus === 'requesting') return { ok: false, alert: null };
     return refusal(
       'Location Required',
       locationStatus === 'denied'
