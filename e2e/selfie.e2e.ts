@@ -6,7 +6,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { newPhone, openWithStoredSession, SECURE_KEY_PREFIX, setUpBrowser } from './support';
+import {
+  newPhone,
+  openWithStoredSession,
+  pauseBeforeTap,
+  SECURE_KEY_PREFIX,
+  setUpBrowser,
+} from './support';
 
 const browser = setUpBrowser();
 const DRAFT_KEY = `${SECURE_KEY_PREFIX}loan_application_draft_v1`;
@@ -50,6 +56,7 @@ async function openWizardWithMember(page: Page) {
 /** Opens the wizard as staff, picks a member and takes the full-size selfie at step 2. */
 async function takeFullSizeSelfie(page: Page) {
   await openWizardWithMember(page);
+  await pauseBeforeTap(page);
   await button(page, 'Next').click();
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'Tap to take selfie').click();
@@ -114,6 +121,7 @@ test('a full-size selfie is stored scaled down and once, and a reload keeps it',
   await button(page, 'Back').click();
   await page.getByRole('img', { name: 'Selfie' }).filter({ visible: true }).waitFor();
   // Step 2 is complete again: the restored picture can be sent.
+  await pauseBeforeTap(page);
   await button(page, 'Next').click();
   await visible(page, 'Step 3/4').waitFor();
   await context.close();
