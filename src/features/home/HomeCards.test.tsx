@@ -72,7 +72,7 @@ describe('AIPortfolioCard', () => {
 
     const again = server.hold();
     pauseBeforeTap();
-    fireEvent.press(screen.getByRole('button', { name: 'Generate Report' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Generate Report' })));
     await again.sent;
     expect(await screen.findByLabelText('Loading forecast')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Generate Report' })).toBeDisabled();
@@ -86,7 +86,7 @@ describe('AIPortfolioCard', () => {
     renderScreen(<AIPortfolioCard />);
     expect(await screen.findByText('94%')).toBeTruthy();
     pauseBeforeTap();
-    fireEvent.press(screen.getByRole('button', { name: 'Generate Report' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Generate Report' })));
     await waitFor(() => expect(server.calls('GET', '/dashboard/metrics')).toHaveLength(2));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Generate Report' })).toBeEnabled(),

@@ -78,6 +78,7 @@ const ROUTES = {
   '(auth)/kyc': Screen('kyc screen'),
   '(auth)/mfa-enroll': Screen('mfa enrolment screen'),
   '(auth)/passkey-setup': Screen('passkey set-up screen'),
+  '(auth)/two-factor': Screen('two-factor screen'),
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': Screen('home screen'),
   '(tabs)/schedule': Screen('schedule screen'),
