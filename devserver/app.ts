@@ -26,6 +26,7 @@ import { savingsRoutes } from './routes/savings';
 import { syncRoutes } from './routes/sync';
 import { testControlRoutes } from './routes/testControl';
 import { twoFactorRoutes } from './routes/twoFactor';
+import { pinnedStart } from './store/clock';
 import { Store } from './store/Store';
 
 /** The areas of the lender's API, each under its prefix below /api. */
@@ -57,6 +58,8 @@ export interface DevServerOptions {
   /** Folder of the web export; the app is served from it when present. */
   distDir?: string;
   logger?: boolean;
+  /** Where the stand-in's clock starts (ms); by default `KIVORA_TODAY`, or the machine's time. */
+  start?: number;
 }
 
 export function buildServer(options: DevServerOptions = {}): {
@@ -64,7 +67,7 @@ export function buildServer(options: DevServerOptions = {}): {
   store: Store;
 } {
   const distDir = options.distDir ?? path.resolve(__dirname, '..', 'dist');
-  const store = new Store();
+  const store = new Store({ start: options.start ?? pinnedStart(process.env.KIVORA_TODAY) });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 20 * 1024 * 1024,

@@ -41,8 +41,12 @@ export interface TestServer {
   signIn(email: string): Promise<string>;
 }
 
-export async function testServer(): Promise<TestServer> {
-  const { app, store } = buildServer({ distDir: path.join(__dirname, 'no-web-export') });
+/** `start` pins the stand-in's clock, and so the week its seed is moved to. */
+export async function testServer(options: { start?: number } = {}): Promise<TestServer> {
+  const { app, store } = buildServer({
+    distDir: path.join(__dirname, 'no-web-export'),
+    start: options.start,
+  });
   const routes: RouteEntry[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {

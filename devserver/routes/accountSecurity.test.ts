@@ -124,7 +124,7 @@ describe('reminder status', () => {
       '/api/auth/mfa/reminder-status',
       { token },
     );
-    const ahead = Date.parse(before.body.deadline) - Date.now();
+    const ahead = Date.parse(before.body.deadline) - server.store.clock.time();
     assert.ok(ahead > 14 * DAY_MS - 60000 && ahead <= 14 * DAY_MS, `${ahead}`);
     assert.equal(before.body.lastMfaReminderShownAt, null);
 
@@ -136,7 +136,9 @@ describe('reminder status', () => {
       '/api/auth/mfa/reminder-status',
       { token },
     );
-    assert.ok(Math.abs(Date.parse(after.body.lastMfaReminderShownAt) - Date.now()) < 60000);
+    assert.ok(
+      Math.abs(Date.parse(after.body.lastMfaReminderShownAt) - server.store.clock.time()) < 60000,
+    );
 
     for (const email of ['staff@kivora.test', 'nobranch@kivora.test', 'gulu@kivora.test']) {
       const other = await server.call('/api/auth/mfa/reminder-status', {

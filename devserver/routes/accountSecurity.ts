@@ -68,7 +68,7 @@ const NOT_FOUND = { error: 'Not found' };
 export const accountSecurityRoutes: Area = async (app) => {
   const { store } = app;
   const pending = store.part(new PendingEnrolments());
-  const devices = store.part(new TrustedDevices(trustedDevicesSeed));
+  const devices = store.part(new TrustedDevices(store.seeded(trustedDevicesSeed)));
 
   app.post<{ Body: EnrollBody }>(
     '/auth/two-factor/enroll',

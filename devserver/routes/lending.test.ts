@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import type { Loan, MemberLoans, TrackerEntry } from '../../src/api/types';
+import { movedSeedText } from '../seed/referenceDay';
 import { testServer, type TestServer } from '../testServer';
 
 let server: TestServer;
@@ -71,7 +72,7 @@ describe('one loan in full', () => {
     assert.deepEqual(body.data?.payments?.[0], {
       id: 'pay-007',
       method: 'BANK_TRANSFER',
-      paymentDate: '2026-12-04T08:00:00.000Z',
+      paymentDate: movedSeedText('2026-12-04T08:00:00.000Z', server.store.seedShiftDays),
       amount: 130000,
     });
     assert.equal(body.data?._count?.payments, 4);
@@ -172,10 +173,10 @@ describe('repayments', () => {
       before,
     );
     // What the loan still owes is its outstanding balance, which a payment lowers by its amount.
-    assert.equal((await pay(staff, { loanId: 'loan-002', amount: 800000.5 })).status, 409);
+    assert.equal((await pay(staff, { loanId: 'loan-002', amount: 1262500.5 })).status, 409);
     assert.equal((await pay(staff, { loanId: 'loan-002', amount: 1500 })).status, 201);
     const { data } = (await fullLoan('loan-002')).body;
-    assert.deepEqual([data?.outstanding, data?.amountPaid], [798500, 201500]);
+    assert.deepEqual([data?.outstanding, data?.amountPaid], [1261000, 101500]);
   });
 
   test('refused: another member’s loan, the wrong member, a bad amount or method', async () => {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import type { SavingsSummary, SavingsTransaction } from '../../src/api/types';
+import { movedSeedText } from '../seed/referenceDay';
 import { testServer, type TestServer } from '../testServer';
 
 let server: TestServer;
@@ -60,7 +61,7 @@ describe('reading', () => {
           accountId: 'sav-001',
           targetAmount: 2000000,
           currentAmount: 1250000,
-          deadline: '2027-01-31',
+          deadline: movedSeedText('2027-01-31', server.store.seedShiftDays),
         },
       ],
     });

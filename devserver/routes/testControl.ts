@@ -71,6 +71,12 @@ export const testControlRoutes: Area = async (app) => {
     reply.type('text/html').send('<!doctype html><title>blank</title>'),
   );
 
+  // The stand-in's time and how far its seed was moved, for tests that name seeded dates.
+  app.get('/clock', async () => ({
+    now: store.clock.now(),
+    seedShiftDays: store.seedShiftDays,
+  }));
+
   app.get('/requests', async () => ({ requests: test.requests }));
 
   app.get('/outbox', async () => ({ messages: store.outbox.all() }));

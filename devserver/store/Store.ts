@@ -10,6 +10,7 @@ import membersSeed from '../seed/members.json';
 import mfaDeadlinesSeed from '../seed/mfaDeadlines.json';
 import paymentsSeed from '../seed/payments.json';
 import secondFactorsSeed from '../seed/secondFactors.json';
+import { movedSeed, seedShiftDays } from '../seed/referenceDay';
 import type { TwoFactorMethod } from '../../src/api/types';
 import type { Account, AccountRole } from './accounts';
 import { Clock } from './clock';
@@ -79,36 +80,65 @@ const seeds = {
   ) as SecondFactor[],
 };
 
-/** The stand-in's whole in-memory world; `reset()` brings every part back to its seed. */
+export interface StoreOptions {
+  /** Where the clock starts; the machine's time when left out. */
+  start?: number;
+}
+
+/**
+ * The stand-in's whole in-memory world; `reset()` brings every part back to its seed. The seed's
+ * dates are moved once, when the store is made, from the reference day to the clock's week.
+ */
 export class Store {
-  readonly clock = new Clock();
+  readonly clock: Clock;
+  /** The days by which the seed's dates were moved: whole weeks. */
+  readonly seedShiftDays: number;
   private readonly parts: Resettable[] = [];
 
-  readonly accounts = this.collection<Account>(seeds.accounts);
-  readonly records: RecordSets = {
-    members: this.collection(seeds.members),
-    groups: this.collection(seeds.groups),
-    loans: this.collection(seeds.loans),
-    payments: this.collection(seeds.payments),
-    calendarEvents: this.collection(seeds.calendarEvents),
-    loanProducts: this.collection(seeds.loanProducts),
-    branches: this.collection(seeds.branches),
-    employees: this.collection(seeds.employees),
-    businessCategories: this.collection(seeds.businessCategories),
-  };
-  readonly sessions = this.part(new Sessions(this.clock));
-  readonly secondFactors = this.part(new SecondFactors(seeds.secondFactors));
-  readonly passkeys = this.part(new Passkeys());
-  readonly outbox = this.part(new Outbox());
+  readonly accounts: Collection<Account>;
+  readonly records: RecordSets;
+  readonly sessions: Sessions;
+  readonly secondFactors: SecondFactors;
+  readonly passkeys: Passkeys;
+  readonly outbox: Outbox;
   /** Counted from the server's start; a reset keeps that start. */
-  readonly mfaDeadlines = this.part(new MfaDeadlines(mfaDeadlinesSeed, Date.now()));
-  readonly test = this.part(new TestRecords());
+  readonly mfaDeadlines: MfaDeadlines;
+  readonly test: TestRecords;
   /** The writes that carried an Idempotency-Key (or a pushed record id), per account. */
-  readonly writes = this.part(new IdempotentWrites());
+  readonly writes: IdempotentWrites;
+
+  constructor(options: StoreOptions = {}) {
+    this.clock = new Clock(options.start);
+    this.seedShiftDays = seedShiftDays(this.clock.startedAt);
+    this.accounts = this.collection<Account>(seeds.accounts);
+    this.records = {
+      members: this.collection(seeds.members),
+      groups: this.collection(seeds.groups),
+      loans: this.collection(seeds.loans),
+      payments: this.collection(seeds.payments),
+      calendarEvents: this.collection(seeds.calendarEvents),
+      loanProducts: this.collection(seeds.loanProducts),
+      branches: this.collection(seeds.branches),
+      employees: this.collection(seeds.employees),
+      businessCategories: this.collection(seeds.businessCategories),
+    };
+    this.sessions = this.part(new Sessions(this.clock));
+    this.secondFactors = this.part(new SecondFactors(this.seeded(seeds.secondFactors)));
+    this.passkeys = this.part(new Passkeys());
+    this.outbox = this.part(new Outbox());
+    this.mfaDeadlines = this.part(new MfaDeadlines(mfaDeadlinesSeed, this.clock.startedAt));
+    this.test = this.part(new TestRecords());
+    this.writes = this.part(new IdempotentWrites());
+  }
+
+  /** Seed records with their dates moved to the clock's week. */
+  seeded<T>(seed: readonly T[]): T[] {
+    return movedSeed(seed, this.seedShiftDays);
+  }
 
   /** A collection that `reset()` brings back to the seed; areas keep their own ones this way. */
   collection<T extends StoredRecord>(seed: readonly T[]): Collection<T> {
-    return this.part(new Collection(seed, this.clock));
+    return this.part(new Collection(this.seeded(seed), this.clock));
   }
 
   /** Any other state of an area that `reset()` must clear. */
