@@ -11,6 +11,7 @@ import {
   scriptFault,
   serverRequests,
   setUpBrowser,
+  visibleText,
 } from './support';
 
 const browser = setUpBrowser();
@@ -23,9 +24,6 @@ async function openAssistant(page: Page) {
     .filter({ visible: true })
     .waitFor({ timeout: 30000 });
 }
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 test('a chip asks with an empty history; the reply shows bold text and a numbered list', async () => {
   const { context, page } = await newPhone(browser());

@@ -15,6 +15,7 @@ import {
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  visibleText,
   waitForPath,
 } from './support';
 
@@ -22,9 +23,6 @@ const browser = setUpBrowser();
 
 const AWAITING = 2000;
 const CARDS = 10;
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 const disburseButtons = (page: Page) =>
   page.getByRole('button', { name: /^Disburse / }).filter({ visible: true });

@@ -13,18 +13,14 @@ import {
   scriptFault,
   serverRequests,
   setUpBrowser,
+  visibleButton,
+  visibleText,
   waitForPath,
 } from './support';
 
 const browser = setUpBrowser();
 
 const TAP_GAP_MS = 120;
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Two taps on the middle of `target`, the second one where the first was. */
 async function doubleTap(page: Page, target: Locator) {

@@ -16,12 +16,10 @@ import {
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  visibleText,
 } from './support';
 
 const browser = setUpBrowser();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 async function openHome(page: Page, email = 'staff@kivora.test') {
   await openWithStoredSession(page, email, '/');

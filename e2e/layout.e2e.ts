@@ -15,6 +15,7 @@ import {
   server,
   setUpBrowser,
   signInThroughApi,
+  visibleText,
   waitForHome,
   waitForPath,
 } from './support';
@@ -28,9 +29,6 @@ const LONG_EMAIL = `${'bwambale.katusiime.nakawungu'.repeat(3)}@example.co.ug`;
 const BIG = 1234567890123;
 /** A fault script answers every call of a read the screen may repeat while the test runs. */
 const ANSWER_TIMES = 50;
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 /**
  * Shown boxes that their content overflows sideways, and shown boxes reaching past the screen's

@@ -14,18 +14,12 @@ import {
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  visibleButton,
+  visibleText,
   waitForPath,
 } from './support';
 
 const browser = setUpBrowser();
-
-function visible(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** Waits for the app's dialog with this title and message, and presses its OK. */
 async function answerAlert(page: Page, title: string, message: string) {
@@ -38,14 +32,14 @@ async function answerAlert(page: Page, title: string, message: string) {
 test('the borrower sees its active loan, records a payment and sees the figures fetched again', async () => {
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'borrower@kivora.test', '/loans');
-  await visible(page, '40% — UGX 480,000').waitFor({ timeout: 30000 });
+  await visibleText(page, '40% — UGX 480,000').waitFor({ timeout: 30000 });
   for (const text of ['UGX 1,200,000', 'UGX 950,000', 'Submitted', 'Other Loans', 'Inactive']) {
-    await visible(page, text).waitFor();
+    await visibleText(page, text).waitFor();
   }
-  await visible(page, 'Fully repaid').waitFor();
+  await visibleText(page, 'Fully repaid').waitFor();
   await expectNoSeriousAxeViolations(page);
 
-  await button(page, 'Make Payment').click();
+  await visibleButton(page, 'Make Payment').click();
   const dialog = page.getByRole('dialog', { name: 'Record Payment' });
   await dialog.getByLabel('Amount (UGX)').fill('1,500');
   await expectNoSeriousAxeViolations(page);
@@ -53,7 +47,7 @@ test('the borrower sees its active loan, records a payment and sees the figures 
   await dialog.getByRole('button', { name: 'Record', exact: true }).click();
   await dialog.getByRole('progressbar', { name: 'Recording…' }).waitFor();
   await expectNoSeriousAxeViolations(page);
-  await visible(page, '40% — UGX 481,500').waitFor();
+  await visibleText(page, '40% — UGX 481,500').waitFor();
   await dialog.waitFor({ state: 'hidden' });
 
   const payments = await serverRequests('/api/member/payments');
@@ -68,19 +62,19 @@ test('the borrower sees its active loan, records a payment and sees the figures 
 test('staff narrow the list to "Pending" and open a loan', async () => {
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'staff@kivora.test', '/loans');
-  await visible(page, 'David Otim').waitFor({ timeout: 30000 });
+  await visibleText(page, 'David Otim').waitFor({ timeout: 30000 });
   await page.getByRole('radio', { name: 'Pending' }).click();
-  await visible(page, 'Ruth Adong').waitFor();
-  await visible(page, 'David Otim').waitFor({ state: 'hidden' });
+  await visibleText(page, 'Ruth Adong').waitFor();
+  await visibleText(page, 'David Otim').waitFor({ state: 'hidden' });
   const lists = await serverRequests('/api/loans');
   assert.deepEqual(lists.at(-1)?.query, { status: 'PENDING_BRANCH', limit: '100' });
   await expectNoSeriousAxeViolations(page);
 
   await page.getByLabel('Search loans by borrower or ID').fill('LOAN-01');
-  await visible(page, 'Ruth Adong').click();
+  await visibleText(page, 'Ruth Adong').click();
   await waitForPath(page, '/loans/loan-010');
-  await visible(page, 'PENDING BRANCH').waitFor();
-  await visible(page, 'KLA-1007 · Tusubira Women Group').waitFor();
+  await visibleText(page, 'PENDING BRANCH').waitFor();
+  await visibleText(page, 'KLA-1007 · Tusubira Women Group').waitFor();
   await expectNoSeriousAxeViolations(page);
   await context.close();
 });
@@ -88,7 +82,7 @@ test('staff narrow the list to "Pending" and open a loan', async () => {
 test('staff disburse an approved loan: a mismatch sends nothing, a match disburses it', async () => {
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'staff@kivora.test', '/loans/loan-009');
-  await button(page, 'Disburse Loan').click({ timeout: 30000 });
+  await visibleButton(page, 'Disburse Loan').click({ timeout: 30000 });
   const sheet = page.getByRole('dialog', { name: 'Disburse Loan' });
   await sheet.getByText('Total to disburse: UGX 980,000').waitFor();
   await sheet.getByLabel('Mobile Money Amount').fill('600,000');
@@ -100,9 +94,9 @@ test('staff disburse an approved loan: a mismatch sends nothing, a match disburs
   await sheet.getByLabel('Cash Amount').fill('380,001');
   await sheet.getByRole('button', { name: 'Disburse', exact: true }).click();
   await answerAlert(page, 'Success', 'Loan disbursed!');
-  await button(page, 'Record Payment').waitFor();
-  assert.equal(await button(page, 'Disburse Loan').count(), 0);
-  await visible(page, 'ACTIVE').waitFor();
+  await visibleButton(page, 'Record Payment').waitFor();
+  assert.equal(await visibleButton(page, 'Disburse Loan').count(), 0);
+  await visibleText(page, 'ACTIVE').waitFor();
   const [disbursement] = await serverRequests('/api/loans/loan-009/disburse');
   assert.deepEqual(disbursement.body, { mmAmount: 600000, cashAmount: 380001 });
   await context.close();
@@ -115,13 +109,13 @@ test('the Schedule tab shows the estimated rows', async () => {
   await loanTabs.getByRole('tab', { name: 'Details', selected: true }).waitFor({ timeout: 30000 });
   await loanTabs.getByRole('tab', { name: 'Schedule' }).click();
   await loanTabs.getByRole('tab', { name: 'Schedule', selected: true }).waitFor();
-  await visible(page, 'Estimated schedule — not authoritative').waitFor();
+  await visibleText(page, 'Estimated schedule — not authoritative').waitFor();
   for (const day of ['2026-09-04', '2026-12-04', '2027-01-04', '2027-08-04']) {
-    await visible(page, day).waitFor();
+    await visibleText(page, day).waitFor();
   }
-  assert.equal(await visible(page, 'UGX 100,000').count(), 12);
+  assert.equal(await visibleText(page, 'UGX 100,000').count(), 12);
   await loanTabs.getByRole('tab', { name: 'Payments' }).click();
-  await visible(page, 'BANK TRANSFER').waitFor();
+  await visibleText(page, 'BANK TRANSFER').waitFor();
   await expectNoSeriousAxeViolations(page);
   await context.close();
 });
@@ -134,14 +128,14 @@ test('the payments tracker totals completed movements and lists them by day', as
   });
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'borrower@kivora.test', '/payments-tracker');
-  await visible(page, 'Today').waitFor({ timeout: 30000 });
-  await visible(page, '+UGX 25,000').waitFor();
+  await visibleText(page, 'Today').waitFor({ timeout: 30000 });
+  await visibleText(page, '+UGX 25,000').waitFor();
   // Received 855,000 + 25,000 against 1,280,000 paid out.
-  await visible(page, 'UGX 400,000').waitFor();
-  await visible(page, 'More paid out than received').waitFor();
-  await visible(page, 'Sun, 20 Dec').waitFor();
+  await visibleText(page, 'UGX 400,000').waitFor();
+  await visibleText(page, 'More paid out than received').waitFor();
+  await visibleText(page, 'Sun, 20 Dec').waitFor();
   // The oldest days lie further down the list.
-  const lastDay = visible(page, 'No date');
+  const lastDay = visibleText(page, 'No date');
   for (let scrolls = 0; scrolls < 20 && !(await lastDay.count()); scrolls += 1) {
     await page.mouse.move(195, 700);
     await page.mouse.wheel(0, 600);
@@ -151,16 +145,16 @@ test('the payments tracker totals completed movements and lists them by day', as
   await expectNoSeriousAxeViolations(page);
 
   await page.getByRole('radio', { name: 'Paid Out' }).click();
-  await visible(page, '+UGX 25,000').waitFor({ state: 'hidden' });
-  await visible(page, '-UGX 950,000').waitFor();
-  await visible(page, 'UGX 400,000').waitFor();
+  await visibleText(page, '+UGX 25,000').waitFor({ state: 'hidden' });
+  await visibleText(page, '-UGX 950,000').waitFor();
+  await visibleText(page, 'UGX 400,000').waitFor();
   await context.close();
 });
 
 test('an unknown loan shows "Loan not found"; its id goes encoded in the request path', async () => {
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'staff@kivora.test', '/loans/no%20such%3Floan');
-  await visible(page, 'Loan not found').waitFor({ timeout: 30000 });
+  await visibleText(page, 'Loan not found').waitFor({ timeout: 30000 });
   const reads = (await serverRequests()).filter((request) => request.path.endsWith('/full'));
   assert.ok(reads.length >= 1);
   for (const read of reads) assert.equal(read.path, '/api/loans/no%20such%3Floan/full');

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   expectNoSeriousAxeViolations,
+  field,
   newPhone,
   openWithStoredSession,
   pauseBeforeTap,
@@ -14,12 +15,10 @@ import {
   server,
   serverRequests,
   setUpBrowser,
+  visibleText,
 } from './support';
 
 const browser = setUpBrowser();
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openMembers(page: Page) {
   const session = await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/members');
@@ -41,13 +40,11 @@ interface Registration {
 async function register(page: Page, member: Registration) {
   await page.getByRole('button', { name: 'Add Member' }).filter({ visible: true }).click();
   await visibleText(page, 'Register Member').first().waitFor();
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('First Name *').fill(member.first);
-  await field('Last Name *').fill(member.last);
-  await field('Phone Number *').fill(member.phone);
-  await field('National ID (NIN) *').fill(member.nin);
-  await field('Physical Address *').fill('Ntinda, Nakawa, Kampala');
+  await field(page, 'First Name *').fill(member.first);
+  await field(page, 'Last Name *').fill(member.last);
+  await field(page, 'Phone Number *').fill(member.phone);
+  await field(page, 'National ID (NIN) *').fill(member.nin);
+  await field(page, 'Physical Address *').fill('Ntinda, Nakawa, Kampala');
   await page.getByRole('button', { name: 'Register Member' }).filter({ visible: true }).click();
 }
 
@@ -298,18 +295,16 @@ test('a group created from its route reaches the server with its chosen branch, 
     'staff@kivora.test',
     '/(tabs)/members/new-group',
   );
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
   await visibleText(page, 'Kampala Central').waitFor({ timeout: 30000 });
   await expectNoSeriousAxeViolations(page);
-  await field('Group Name *').fill('Orvanda Women');
-  await field('Target Savings (UGX)').fill('5,000,000');
+  await field(page, 'Group Name *').fill('Orvanda Women');
+  await field(page, 'Target Savings (UGX)').fill('5,000,000');
   await visibleText(page, 'Kampala Central').click();
   await visibleText(page, 'Transport').click();
   await visibleText(page, 'Retail shop').click();
-  await field('Full Name *').fill('Ilona Tendo');
-  await field('National ID (NIN) *').fill('cm12345678abcd');
-  await field('Phone Number *').fill('0700000000');
+  await field(page, 'Full Name *').fill('Ilona Tendo');
+  await field(page, 'National ID (NIN) *').fill('cm12345678abcd');
+  await field(page, 'Phone Number *').fill('0700000000');
   await visibleText(page, 'Wed').click();
   await page.getByRole('button', { name: 'Create Group' }).filter({ visible: true }).click();
   await answerAlert(page, 'Success', 'Group created successfully.');

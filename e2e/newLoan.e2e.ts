@@ -16,6 +16,8 @@ import {
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  visibleButton,
+  visibleText,
 } from './support';
 
 const browser = setUpBrowser();
@@ -28,14 +30,6 @@ function photoFile() {
   return { name: 'selfie.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
-function visible(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
 async function openWizard(page: Page) {
   await openWithStoredSession(page, 'staff@kivora.test', WIZARD);
   await page.getByRole('heading', { name: 'New Loan Application' }).waitFor({ timeout: 30000 });
@@ -46,29 +40,29 @@ async function fillToStepThree(page: Page) {
   await page.getByLabel('Search members').fill('il');
   await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).click();
   await pauseBeforeTap(page);
-  await button(page, 'Next').click();
+  await visibleButton(page, 'Next').click();
   const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'Tap to take selfie').click();
+  await visibleText(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(photoFile());
-  await visible(page, 'Retake').waitFor();
+  await visibleText(page, 'Retake').waitFor();
   await expectNoSeriousAxeViolations(page);
   await pauseBeforeTap(page);
-  await button(page, 'Next').click();
+  await visibleButton(page, 'Next').click();
   await page.getByRole('radio', { name: 'Business Boost' }).click();
   await page.getByLabel('Amount (UGX)').fill('1,000,000');
   await page.getByLabel('Term (months)').fill('12');
-  await visible(page, 'UGX 103,333').waitFor();
+  await visibleText(page, 'UGX 103,333').waitFor();
 }
 
 async function submitAtStepFour(page: Page) {
   await pauseBeforeTap(page);
-  await button(page, 'Next').click();
-  await visible(page, 'Location captured').waitFor({ timeout: 15000 });
-  await visible(page, '0.34760, 32.58250').waitFor();
+  await visibleButton(page, 'Next').click();
+  await visibleText(page, 'Location captured').waitFor({ timeout: 15000 });
+  await visibleText(page, '0.34760, 32.58250').waitFor();
   await expectNoSeriousAxeViolations(page);
   await pauseBeforeTap(page);
-  await button(page, 'Submit Application').click();
-  await visible(page, 'Application Sent!').waitFor({ timeout: 40000 });
+  await visibleButton(page, 'Submit Application').click();
+  await visibleText(page, 'Application Sent!').waitFor({ timeout: 40000 });
 }
 
 /** The applications posted to the stand-in. */
@@ -104,14 +98,14 @@ async function syncNow(page: Page) {
   const entries = page.getByText(/^Loan Application · /).filter({ visible: true });
   await entries.first().waitFor();
   assert.equal(await entries.count(), 1);
-  await button(page, 'Sync Now').click();
+  await visibleButton(page, 'Sync Now').click();
   await page.getByText('All Data Synced').waitFor({ timeout: 15000 });
 }
 
 test('online: the application reaches the server with its photo and position', async () => {
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/loans');
-  await button(page, 'New Loan').click({ timeout: 30000 });
+  await visibleButton(page, 'New Loan').click({ timeout: 30000 });
   await page.getByRole('heading', { name: 'New Loan Application' }).waitFor();
   await page.getByRole('tablist').waitFor({ state: 'detached' });
   await scriptFault({ method: 'GET', path: '/api/members', delayMs: 1500 });
@@ -132,11 +126,11 @@ test('online: the application reaches the server with its photo and position', a
   assert.match(String(body.applicantPhotoUrl), /^data:image\/jpeg;base64,\/9j\//);
   assert.deepEqual([body.latitude, body.longitude], [0.3476, 32.5825]);
   const [held] = await applicationsOnServer();
-  await visible(page, held.id).waitFor();
+  await visibleText(page, held.id).waitFor();
 
-  await button(page, 'Back to Loans').click();
+  await visibleButton(page, 'Back to Loans').click();
   await page.getByRole('tablist').waitFor();
-  await button(page, 'New Loan').waitFor();
+  await visibleButton(page, 'New Loan').waitFor();
   await context.close();
 });
 
@@ -148,7 +142,7 @@ test('forced offline: queued, listed in the Sync Manager, delivered once by "Syn
   await page.getByRole('heading', { name: 'New Loan Application' }).waitFor({ timeout: 30000 });
   await fillToStepThree(page);
   await submitAtStepFour(page);
-  await visible(page, 'Saved offline — will sync when connected').waitFor();
+  await visibleText(page, 'Saved offline — will sync when connected').waitFor();
   assert.equal((await postedApplications()).length, 0);
 
   await setForceOffline(page, false);
@@ -156,7 +150,7 @@ test('forced offline: queued, listed in the Sync Manager, delivered once by "Syn
   const held = await applicationsOnServer();
   assert.equal(held.length, 1);
   assert.match(held[0].localId ?? '', /^local-[0-9a-f-]{36}$/);
-  await button(page, 'Sync Now').click();
+  await visibleButton(page, 'Sync Now').click();
   await page.getByText('Nothing to sync').waitFor();
   assert.equal((await applicationsOnServer()).length, 1);
   await context.close();
@@ -168,7 +162,7 @@ test('an answer lost after the request left: queued, and the sync does not creat
   await scriptFault({ method: 'POST', path: '/api/loans', dropAnswer: true });
   await fillToStepThree(page);
   await submitAtStepFour(page);
-  await visible(page, 'Saved offline — will sync when connected').waitFor();
+  await visibleText(page, 'Saved offline — will sync when connected').waitFor();
   assert.equal((await postedApplications()).length, 1);
   assert.equal((await applicationsOnServer()).length, 1, 'the server handled the request');
 
@@ -188,7 +182,7 @@ test('an answer lost after the request left: queued, and the sync does not creat
 test('closing the wizard at step 3 and opening it again restores the step, values and selfie', async () => {
   const { context, page } = await newPhone(browser());
   await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/loans');
-  await button(page, 'New Loan').click({ timeout: 30000 });
+  await visibleButton(page, 'New Loan').click({ timeout: 30000 });
   await fillToStepThree(page);
   await page.getByLabel('Notes (optional)').fill('Stock for the shop');
   await page.waitForFunction(
@@ -197,20 +191,20 @@ test('closing the wizard at step 3 and opening it again restores the step, value
   );
 
   const expectRestored = async () => {
-    await visible(page, 'Step 3/4').waitFor({ timeout: 30000 });
+    await visibleText(page, 'Step 3/4').waitFor({ timeout: 30000 });
     assert.equal(await page.getByLabel('Amount (UGX)').inputValue(), '1,000,000');
     assert.equal(await page.getByLabel('Notes (optional)').inputValue(), 'Stock for the shop');
     await page.getByRole('radio', { name: 'Business Boost', checked: true }).waitFor();
-    await visible(page, 'UGX 103,333').waitFor();
+    await visibleText(page, 'UGX 103,333').waitFor();
   };
   // The system back action closes the wizard; the loans tab opens it again.
   await page.goBack();
-  await button(page, 'New Loan').click();
+  await visibleButton(page, 'New Loan').click();
   await expectRestored();
   // A restart of the app restores it too, selfie included.
   await page.reload();
   await expectRestored();
-  await button(page, 'Back').click();
+  await visibleButton(page, 'Back').click();
   await page.getByRole('img', { name: 'Selfie' }).filter({ visible: true }).waitFor();
   await context.close();
 });

@@ -7,10 +7,12 @@ import type { Page } from 'playwright-core';
 
 import {
   expectNoSeriousAxeViolations,
+  field,
   newPhone,
   openWithStoredSession,
   serverRequests,
   setUpBrowser,
+  visibleText,
   waitForPath,
 } from './support';
 
@@ -62,19 +64,14 @@ test('"Force Offline Mode" holds after leaving the tab and pauses every sync', a
   await context.close();
 });
 
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 async function registerMember(page: Page, first: string, phone: string, nin: string) {
   await page.getByRole('button', { name: 'Add Member' }).filter({ visible: true }).click();
   await visibleText(page, 'Register Member').first().waitFor();
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('First Name *').fill(first);
-  await field('Last Name *').fill('Offline');
-  await field('Phone Number *').fill(phone);
-  await field('National ID (NIN) *').fill(nin);
-  await field('Physical Address *').fill('Ntinda, Nakawa, Kampala');
+  await field(page, 'First Name *').fill(first);
+  await field(page, 'Last Name *').fill('Offline');
+  await field(page, 'Phone Number *').fill(phone);
+  await field(page, 'National ID (NIN) *').fill(nin);
+  await field(page, 'Physical Address *').fill('Ntinda, Nakawa, Kampala');
   await page.getByRole('button', { name: 'Register Member' }).filter({ visible: true }).click();
   await visibleText(
     page,

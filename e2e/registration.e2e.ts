@@ -7,12 +7,14 @@ import type { Page } from 'playwright-core';
 
 import {
   expectNoSeriousAxeViolations,
+  field,
   newPhone,
   openWithStoredSession,
   scriptFault,
   server,
   serverRequests,
   setUpBrowser,
+  visibleText,
   waitForPath,
 } from './support';
 
@@ -21,11 +23,6 @@ const browser = setUpBrowser();
 const TAKEN_NIN = 'CM090001234567';
 const FREE_NIN = 'CF12345678901B';
 const PASSWORD = 'river stone 42';
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page: Page, name: string) =>
-  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
 async function waitForTabs(page: Page) {
   await page.getByRole('tablist').waitFor({ timeout: 15000 });

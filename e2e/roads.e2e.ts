@@ -6,21 +6,18 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  field,
   newPhone,
   openWithStoredSession,
   scriptFault,
   serverRequests,
   setUpBrowser,
+  visibleText,
   waitForHome,
   waitForPath,
 } from './support';
 
 const browser = setUpBrowser();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page: Page, name: string) =>
-  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
 async function requestCount(path: string) {
   return (await serverRequests(path)).filter((request) => request.method === 'GET').length;

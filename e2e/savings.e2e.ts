@@ -11,15 +11,12 @@ import {
   openWithStoredSession,
   serverRequests,
   setUpBrowser,
+  visibleButton,
+  visibleText,
   waitForPath,
 } from './support';
 
 const browser = setUpBrowser();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 
 async function openSavings(page: Page) {
   await openWithStoredSession(page, 'borrower@kivora.test');

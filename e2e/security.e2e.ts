@@ -20,6 +20,7 @@ import {
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  visibleButton,
   waitForHome,
   waitForPath,
 } from './support';
@@ -123,10 +124,6 @@ describe('reminder and enrolment', () => {
     await second.context.close();
   });
 });
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** A method card, named by its title and subtitle. */
 function methodCard(page: Page, title: string) {

@@ -12,6 +12,8 @@ import {
   pauseBeforeTap,
   SECURE_KEY_PREFIX,
   setUpBrowser,
+  visibleButton,
+  visibleText,
 } from './support';
 
 const browser = setUpBrowser();
@@ -38,14 +40,6 @@ function fullSizePhoto() {
   return { name: 'selfie.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
-function visible(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
 /** Opens the wizard as staff and picks the member, at step 1. */
 async function openWizardWithMember(page: Page) {
   await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/loans/new');
@@ -57,11 +51,11 @@ async function openWizardWithMember(page: Page) {
 async function takeFullSizeSelfie(page: Page) {
   await openWizardWithMember(page);
   await pauseBeforeTap(page);
-  await button(page, 'Next').click();
+  await visibleButton(page, 'Next').click();
   const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'Tap to take selfie').click();
+  await visibleText(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(fullSizePhoto());
-  await visible(page, 'Retake').waitFor({ timeout: 30000 });
+  await visibleText(page, 'Retake').waitFor({ timeout: 30000 });
 }
 
 interface StoredPhoto {
@@ -105,25 +99,25 @@ test('a full-size selfie is stored scaled down and once, and a reload keeps it',
   // The picture is in the draft once: the rest of the draft is a few hundred characters.
   assert.ok(photo.draftLength < photo.base64Length + 2000, `draft of ${photo.draftLength}`);
 
-  await button(page, 'Save Draft').click();
+  await visibleButton(page, 'Save Draft').click();
   const saved = page.getByRole('alertdialog', { name: 'Draft saved' });
   await saved.waitFor();
   await saved.getByRole('button', { name: 'OK' }).click();
 
-  await button(page, 'Next').click();
-  await visible(page, 'Step 3/4').waitFor();
+  await visibleButton(page, 'Next').click();
+  await visibleText(page, 'Step 3/4').waitFor();
   await page.waitForFunction(
     (key) => window.localStorage.getItem(key)?.includes('"step":3'),
     DRAFT_KEY,
   );
   await page.reload();
-  await visible(page, 'Step 3/4').waitFor({ timeout: 30000 });
-  await button(page, 'Back').click();
+  await visibleText(page, 'Step 3/4').waitFor({ timeout: 30000 });
+  await visibleButton(page, 'Back').click();
   await page.getByRole('img', { name: 'Selfie' }).filter({ visible: true }).waitFor();
   // Step 2 is complete again: the restored picture can be sent.
   await pauseBeforeTap(page);
-  await button(page, 'Next').click();
-  await visible(page, 'Step 3/4').waitFor();
+  await visibleButton(page, 'Next').click();
+  await visibleText(page, 'Step 3/4').waitFor();
   await context.close();
 });
 
@@ -149,7 +143,7 @@ test('"Save Draft" says so when the device cannot store the draft', async () => 
     }
   }, DRAFT_KEY);
 
-  await button(page, 'Save Draft').click();
+  await visibleButton(page, 'Save Draft').click();
   const failed = page.getByRole('alertdialog', { name: 'Draft not saved' });
   await failed.waitFor();
   await failed.getByRole('button', { name: 'OK' }).click();

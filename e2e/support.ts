@@ -10,10 +10,12 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver/demoPassword';
+import { movedSeedText } from '../devserver/seed/referenceDay';
 import { PRESS_SETTLE_MS } from '../src/ui/useSettledPress';
 import type { ServerUser } from '../src/api/types';
 import type { LoggedRequest } from '../devserver/store/testRecords';
@@ -75,12 +77,87 @@ export async function waitForHome(page: Page, timeout = 30000): Promise<void> {
   await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout });
 }
 
+/** A text the page shows, whole when a string: a stack keeps earlier screens in the page, hidden. */
+export function visibleText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** A button the page shows, named whole when the name is a string. */
+export function visibleButton(page: Page, name: string | RegExp): Locator {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+/** A form field the page shows, by its whole label. */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
 /**
- * A person's pause before tapping what has just appeared: a list row, a step's main button or a
- * screen's first choices ignore a tap that comes at once (the second tap of a double tap).
+ * A person's pause before tapping what has just appeared. The controls that ignore a press that
+ * comes at once (the wizard's main button, "Generate Report", a member row, the enrolment
+ * method cards) are tapped through `tapSettled`, which makes it.
  */
 export async function pauseBeforeTap(page: Page): Promise<void> {
-  await page.waitForTimeout(PRESS_SETTLE_MS);
+  // A little over the settle time: the page's timers are not the test's.
+  await page.waitForTimeout(PRESS_SETTLE_MS + 50);
+}
+
+const TAP_GAP_MS = 120;
+
+/** Two quick taps on the middle of `target`, about 120 ms apart, the second where the first was. */
+export async function doubleTap(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the control has no box on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(TAP_GAP_MS);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * A tap, or a double tap, on a control that ignores early presses, as a person makes it: after
+ * a pause once the control shows (a double tap pauses before its first tap only).
+ */
+export async function tapSettled(
+  target: Locator,
+  options: { double?: boolean; timeout?: number } = {},
+): Promise<void> {
+  await target.waitFor({ timeout: options.timeout });
+  await pauseBeforeTap(target.page());
+  if (options.double) await doubleTap(target);
+  else await target.click();
+}
+
+interface StandInClock {
+  now: string;
+  seedShiftDays: number;
+}
+
+/** The stand-in's time and how far it moved its seed's dates. */
+export async function standInClock(): Promise<StandInClock> {
+  const { body } = await server<StandInClock>('/__test/clock');
+  return body;
+}
+
+let seedShift: Promise<number> | undefined;
+
+/** A date of the seed files as the stand-in serves it: moved by whole weeks to its week. */
+export async function seededDate(text: string): Promise<string> {
+  seedShift ??= standInClock().then((clock) => clock.seedShiftDays);
+  return movedSeedText(text, await seedShift);
+}
+
+/**
+ * Gives the page a clock a test can run forward, set to the stand-in's time (or `time`), so
+ * that the page and the stand-in agree on the day whatever the machine's date.
+ */
+export async function installPageClock(page: Page, time?: Date): Promise<void> {
+  await page.clock.install({ time: time ?? new Date((await standInClock()).now) });
 }
 
 export async function waitForPath(page: Page, path: string): Promise<void> {
@@ -117,6 +194,8 @@ export async function newPhone(
   // page.evaluate carry into the page.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   const page = await context.newPage();
+  // A stand-in pinned to another day: the phone's clock shows that day too.
+  if (process.env.KIVORA_TODAY) await installPageClock(page);
   return { context, page };
 }
 

@@ -7,21 +7,19 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  field,
   newPhone,
   openWithStoredSession,
   scriptFault,
   server,
   serverRequests,
   setUpBrowser,
+  visibleButton,
+  visibleText,
   waitForHome,
 } from './support';
 
 const browser = setUpBrowser();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : {}).filter({ visible: true });
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 
 // The app's failure messages: "Failed to …", "Could not …", "… could not be synced …".
 const FAILURE_TEXT = /Failed to |Could not |could not be synced/;
@@ -58,13 +56,11 @@ test('a member whose answer was lost is queued and the sync delivers it once, no
   const { token } = await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/members');
   await visibleText(page, '250 registered').waitFor({ timeout: 30000 });
   await visibleButton(page, 'Add Member').click();
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('First Name *').fill('Lost');
-  await field('Last Name *').fill('Answer');
-  await field('Phone Number *').fill('0700700701');
-  await field('National ID (NIN) *').fill('CM00000000701A');
-  await field('Physical Address *').fill('Ntinda, Nakawa, Kampala');
+  await field(page, 'First Name *').fill('Lost');
+  await field(page, 'Last Name *').fill('Answer');
+  await field(page, 'Phone Number *').fill('0700700701');
+  await field(page, 'National ID (NIN) *').fill('CM00000000701A');
+  await field(page, 'Physical Address *').fill('Ntinda, Nakawa, Kampala');
   await scriptFault({ method: 'POST', path: '/api/members', dropAnswer: true });
   await visibleButton(page, 'Register Member').click();
   await answerAlert(
@@ -89,15 +85,13 @@ test('a group whose answer was lost is queued and the sync does not create it tw
     'staff@kivora.test',
     '/(tabs)/members/new-group',
   );
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
   await visibleText(page, 'Kampala Central').waitFor({ timeout: 30000 });
-  await field('Group Name *').fill('Lost Answer Group');
+  await field(page, 'Group Name *').fill('Lost Answer Group');
   await visibleText(page, 'Kampala Central').click();
   await visibleText(page, 'Transport').click();
-  await field('Full Name *').fill('Ilona Tendo');
-  await field('National ID (NIN) *').fill('CM12345678ABCD');
-  await field('Phone Number *').fill('0700000000');
+  await field(page, 'Full Name *').fill('Ilona Tendo');
+  await field(page, 'National ID (NIN) *').fill('CM12345678ABCD');
+  await field(page, 'Phone Number *').fill('0700000000');
   await scriptFault({ method: 'POST', path: '/api/groups', dropAnswer: true });
   await visibleButton(page, 'Create Group').click();
   await answerAlert(
