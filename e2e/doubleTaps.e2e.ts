@@ -3,36 +3,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
+  doubleTap,
   newPhone,
   openWithStoredSession,
   pauseBeforeTap,
   scriptFault,
   serverRequests,
   setUpBrowser,
+  tapSettled,
   visibleButton,
   visibleText,
   waitForPath,
 } from './support';
 
 const browser = setUpBrowser();
-
-const TAP_GAP_MS = 120;
-
-/** Two taps on the middle of `target`, the second one where the first was. */
-async function doubleTap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the control has no box on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(TAP_GAP_MS);
-  await page.mouse.click(x, y);
-}
 
 /** Runs `work` with the page's processor slowed down as on a low-end phone. */
 async function slowPhone(page: Page, work: () => Promise<void>) {
@@ -57,7 +45,7 @@ test('a double tap on "Load More" loads page 2 and opens no member', async () =>
   // Page 2 arrives between the two taps.
   await scriptFault({ method: 'GET', path: '/api/members', query: { page: '2' }, delayMs: 40 });
 
-  await doubleTap(page, loadMore);
+  await doubleTap(loadMore);
   await settle(page);
   assert.equal(new URL(page.url()).pathname, '/members');
   await visibleText(page, '250 registered').waitFor();
@@ -80,19 +68,19 @@ test('a double tap on "Next" at step 3 shows step 4 and submits nothing', async 
   await page.getByRole('heading', { name: 'New Loan Application' }).waitFor({ timeout: 30000 });
   await page.getByLabel('Search members').fill('il');
   await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).click();
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   await pauseBeforeTap(page);
   const chooser = page.waitForEvent('filechooser');
   await visibleText(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(photoFile());
   await visibleText(page, 'Retake').waitFor();
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   await pauseBeforeTap(page);
   await page.getByRole('radio', { name: 'Business Boost' }).click();
   await page.getByLabel('Amount (UGX)').fill('1,000,000');
   await visibleText(page, 'UGX 103,333').waitFor();
 
-  await doubleTap(page, visibleButton(page, 'Next'));
+  await tapSettled(visibleButton(page, 'Next'), { double: true });
   await visibleText(page, 'Location captured').waitFor({ timeout: 15000 });
   await settle(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
@@ -110,7 +98,7 @@ test('a double tap on "Set it up now" opens the enrolment on its method cards', 
   const reminder = page.getByRole('dialog', { name: 'Secure your account' });
   await reminder.waitFor({ timeout: 30000 });
 
-  await doubleTap(page, reminder.getByRole('button', { name: 'Set it up now' }));
+  await doubleTap(reminder.getByRole('button', { name: 'Set it up now' }));
   await waitForPath(page, '/mfa-enroll');
   await settle(page);
   assert.equal(await page.getByRole('textbox', { name: 'Confirm your password' }).count(), 0);
@@ -131,7 +119,7 @@ test('a double tap on "Clear" of "Clear Cache" clears and opens nothing behind t
   const dialog = page.getByRole('alertdialog', { name: 'Clear Cache' });
   await dialog.waitFor();
 
-  await doubleTap(page, dialog.getByRole('button', { name: 'Clear' }));
+  await doubleTap(dialog.getByRole('button', { name: 'Clear' }));
   await settle(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await context.close();
@@ -144,7 +132,7 @@ test('a double tap on "Sign Out" opens its warning once', async () => {
   await signOut.scrollIntoViewIfNeeded();
 
   // On a slow phone the count of waiting changes is still being read at the second tap.
-  await slowPhone(page, async () => doubleTap(page, signOut));
+  await slowPhone(page, async () => doubleTap(signOut));
   const dialog = page.getByRole('alertdialog', { name: 'Sign Out' });
   await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -167,7 +155,7 @@ test('a double tap on "Generate Report" fetches the metrics once', async () => {
   const before = await metricsCalls();
   assert.equal(before, 1);
 
-  await doubleTap(page, generate);
+  await tapSettled(generate, { double: true });
   await settle(page);
   assert.equal(await metricsCalls(), before + 1);
   await context.close();

@@ -15,6 +15,8 @@ import {
   server,
   setUpBrowser,
   signInThroughApi,
+  tapSettled,
+  visibleButton,
   visibleText,
   waitForHome,
   waitForPath,
@@ -363,10 +365,7 @@ describe('second-factor enrolment', () => {
     await scriptFault({ method: 'POST', path: '/api/auth/two-factor/enroll', delayMs: 1500 });
     const { context, page } = await newPhone(browser());
     await openWithStoredSession(page, 'enrol@kivora.test', '/mfa-enroll');
-    await page
-      .getByRole('button', { name: 'Authenticator app' })
-      .filter({ visible: true })
-      .click({ timeout: 15000 });
+    await tapSettled(visibleButton(page, /^Authenticator app/), { timeout: 15000 });
     await page.getByRole('textbox', { name: 'Confirm your password' }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     const wait = visibleText(page, 'Please wait…');

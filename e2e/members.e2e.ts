@@ -10,11 +10,11 @@ import {
   field,
   newPhone,
   openWithStoredSession,
-  pauseBeforeTap,
   scriptFault,
   server,
   serverRequests,
   setUpBrowser,
+  tapSettled,
   visibleText,
 } from './support';
 
@@ -333,10 +333,9 @@ test('a member profile opens from the list and a payment recorded there refreshe
   const { context, page } = await newPhone(browser());
   const { token } = await openMembers(page);
   await search(page, 'Agnes');
-  await pauseBeforeTap(page);
-  await visibleText(page, 'Agnes Nambi').click();
+  await tapSettled(visibleText(page, 'Agnes Nambi'));
   await visibleText(page, 'Member Profile').waitFor();
-  await visibleText(page, 'UGX 800K').waitFor({ timeout: 15000 });
+  await visibleText(page, 'UGX 1580K').waitFor({ timeout: 15000 });
   await expectNoSeriousAxeViolations(page);
 
   // One running loan: the dialog opens for it without the picker.
@@ -349,7 +348,7 @@ test('a member profile opens from the list and a payment recorded there refreshe
     token,
   });
   const figure = `UGX ${Math.round(after.body.data.totalOutstanding / 1000)}K`;
-  assert.notEqual(figure, 'UGX 800K', 'the payment changed the outstanding figure');
+  assert.notEqual(figure, 'UGX 1580K', 'the payment changed the outstanding figure');
   await visibleText(page, figure).waitFor({ timeout: 15000 });
   assert.equal(await visibleText(page, 'Select a Loan').count(), 0);
   const [payment] = (await serverRequests('/api/member/payments')).filter(

@@ -10,12 +10,12 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
-  pauseBeforeTap,
   scriptFault,
   server,
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  tapSettled,
   visibleButton,
   visibleText,
 } from './support';
@@ -39,15 +39,13 @@ async function openWizard(page: Page) {
 async function fillToStepThree(page: Page) {
   await page.getByLabel('Search members').fill('il');
   await page.getByRole('button', { name: /^Ilvara Kobesanu/ }).click();
-  await pauseBeforeTap(page);
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   const chooser = page.waitForEvent('filechooser');
   await visibleText(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(photoFile());
   await visibleText(page, 'Retake').waitFor();
   await expectNoSeriousAxeViolations(page);
-  await pauseBeforeTap(page);
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   await page.getByRole('radio', { name: 'Business Boost' }).click();
   await page.getByLabel('Amount (UGX)').fill('1,000,000');
   await page.getByLabel('Term (months)').fill('12');
@@ -55,13 +53,11 @@ async function fillToStepThree(page: Page) {
 }
 
 async function submitAtStepFour(page: Page) {
-  await pauseBeforeTap(page);
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   await visibleText(page, 'Location captured').waitFor({ timeout: 15000 });
   await visibleText(page, '0.34760, 32.58250').waitFor();
   await expectNoSeriousAxeViolations(page);
-  await pauseBeforeTap(page);
-  await visibleButton(page, 'Submit Application').click();
+  await tapSettled(visibleButton(page, 'Submit Application'));
   await visibleText(page, 'Application Sent!').waitFor({ timeout: 40000 });
 }
 

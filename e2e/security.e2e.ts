@@ -14,12 +14,12 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
-  pauseBeforeTap,
   scriptFault,
   server,
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  tapSettled,
   visibleButton,
   waitForHome,
   waitForPath,
@@ -54,7 +54,7 @@ describe('reminder and enrolment', () => {
     await reminder(page).waitFor({ state: 'detached' });
     await methodCard(page, 'Authenticator app').waitFor();
     await expectNoSeriousAxeViolations(page);
-    await methodCard(page, 'Authenticator app').click();
+    await tapSettled(methodCard(page, 'Authenticator app'));
     await page.getByRole('textbox', { name: 'Confirm your password' }).fill(DEMO_PASSWORD);
     await expectNoSeriousAxeViolations(page);
     const enrolment = page.waitForResponse((response) =>
@@ -91,9 +91,7 @@ describe('reminder and enrolment', () => {
   test("a wrong password shows the server's error and stays on the password step, signed in", async () => {
     const { context, page } = await newPhone(browser());
     await openWithStoredSession(page, ENROL, '/mfa-enroll');
-    await methodCard(page, 'Authenticator app').waitFor({ timeout: 15000 });
-    await pauseBeforeTap(page);
-    await methodCard(page, 'Authenticator app').click();
+    await tapSettled(methodCard(page, 'Authenticator app'), { timeout: 15000 });
     await page.getByRole('textbox', { name: 'Confirm your password' }).fill('not-the-password');
     await visibleButton(page, 'Continue').click();
     await page.getByRole('alert').getByText('Incorrect password').waitFor();
@@ -142,9 +140,7 @@ test('a passkey set up under "My Android device" then signs in through "Use a pa
   const { context, page } = await newPhone(browser());
   await addVirtualAuthenticator(page);
   await openWithStoredSession(page, ENROL, '/mfa-enroll');
-  await methodCard(page, 'Passkey · Preferred').waitFor({ timeout: 15000 });
-  await pauseBeforeTap(page);
-  await methodCard(page, 'Passkey · Preferred').click();
+  await tapSettled(methodCard(page, 'Passkey · Preferred'), { timeout: 15000 });
   await waitForPath(page, '/passkey-setup');
   const name = page.getByRole('textbox', { name: 'Name this passkey' });
   assert.equal(await name.inputValue(), 'My Android device');

@@ -9,9 +9,9 @@ import { PNG } from 'pngjs';
 import {
   newPhone,
   openWithStoredSession,
-  pauseBeforeTap,
   SECURE_KEY_PREFIX,
   setUpBrowser,
+  tapSettled,
   visibleButton,
   visibleText,
 } from './support';
@@ -50,8 +50,7 @@ async function openWizardWithMember(page: Page) {
 /** Opens the wizard as staff, picks a member and takes the full-size selfie at step 2. */
 async function takeFullSizeSelfie(page: Page) {
   await openWizardWithMember(page);
-  await pauseBeforeTap(page);
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   const chooser = page.waitForEvent('filechooser');
   await visibleText(page, 'Tap to take selfie').click();
   await (await chooser).setFiles(fullSizePhoto());
@@ -104,7 +103,7 @@ test('a full-size selfie is stored scaled down and once, and a reload keeps it',
   await saved.waitFor();
   await saved.getByRole('button', { name: 'OK' }).click();
 
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   await visibleText(page, 'Step 3/4').waitFor();
   await page.waitForFunction(
     (key) => window.localStorage.getItem(key)?.includes('"step":3'),
@@ -115,8 +114,7 @@ test('a full-size selfie is stored scaled down and once, and a reload keeps it',
   await visibleButton(page, 'Back').click();
   await page.getByRole('img', { name: 'Selfie' }).filter({ visible: true }).waitFor();
   // Step 2 is complete again: the restored picture can be sent.
-  await pauseBeforeTap(page);
-  await visibleButton(page, 'Next').click();
+  await tapSettled(visibleButton(page, 'Next'));
   await visibleText(page, 'Step 3/4').waitFor();
   await context.close();
 });
