@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
+  afterTwoFrames,
   doubleTap,
   newPhone,
   openWithStoredSession,
@@ -34,8 +35,17 @@ async function slowPhone(page: Page, work: () => Promise<void>) {
   }
 }
 
-/** Time for anything the second tap started to show. */
-const settle = (page: Page) => page.waitForTimeout(800);
+/** Waits for the answer to a GET of `path` (and `page`, when given). */
+function answerTo(page: Page, path: string, listPage?: string) {
+  return page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === path &&
+      response.request().method() === 'GET' &&
+      (listPage === undefined || url.searchParams.get('page') === listPage)
+    );
+  });
+}
 
 test('a double tap on "Load More" loads page 2 and opens no member', async () => {
   const { context, page } = await newPhone(browser());
@@ -45,8 +55,10 @@ test('a double tap on "Load More" loads page 2 and opens no member', async () =>
   // Page 2 arrives between the two taps.
   await scriptFault({ method: 'GET', path: '/api/members', query: { page: '2' }, delayMs: 40 });
 
+  const pageTwo = answerTo(page, '/api/members', '2');
   await doubleTap(loadMore);
-  await settle(page);
+  await pageTwo;
+  await afterTwoFrames(page);
   assert.equal(new URL(page.url()).pathname, '/members');
   await visibleText(page, '250 registered').waitFor();
   assert.deepEqual(
@@ -82,7 +94,7 @@ test('a double tap on "Next" at step 3 shows step 4 and submits nothing', async 
 
   await tapSettled(visibleButton(page, 'Next'), { double: true });
   await visibleText(page, 'Location captured').waitFor({ timeout: 15000 });
-  await settle(page);
+  await afterTwoFrames(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   assert.equal(await visibleText(page, 'Application Sent!').count(), 0);
   assert.deepEqual(
@@ -100,7 +112,8 @@ test('a double tap on "Set it up now" opens the enrolment on its method cards', 
 
   await doubleTap(reminder.getByRole('button', { name: 'Set it up now' }));
   await waitForPath(page, '/mfa-enroll');
-  await settle(page);
+  await page.getByRole('button', { name: /Authenticator app/ }).waitFor();
+  await afterTwoFrames(page);
   assert.equal(await page.getByRole('textbox', { name: 'Confirm your password' }).count(), 0);
   assert.ok(await page.getByRole('button', { name: /Authenticator app/ }).isVisible());
   assert.equal(new URL(page.url()).pathname, '/mfa-enroll');
@@ -120,7 +133,8 @@ test('a double tap on "Clear" of "Clear Cache" clears and opens nothing behind t
   await dialog.waitFor();
 
   await doubleTap(dialog.getByRole('button', { name: 'Clear' }));
-  await settle(page);
+  await dialog.waitFor({ state: 'hidden' });
+  await afterTwoFrames(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await context.close();
 });
@@ -136,7 +150,8 @@ test('a double tap on "Sign Out" opens its warning once', async () => {
   const dialog = page.getByRole('alertdialog', { name: 'Sign Out' });
   await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await settle(page);
+  await dialog.waitFor({ state: 'hidden' });
+  await afterTwoFrames(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/profile');
   await context.close();
@@ -155,8 +170,10 @@ test('a double tap on "Generate Report" fetches the metrics once', async () => {
   const before = await metricsCalls();
   assert.equal(before, 1);
 
+  const report = answerTo(page, '/api/dashboard/metrics');
   await tapSettled(generate, { double: true });
-  await settle(page);
+  await report;
+  await afterTwoFrames(page);
   assert.equal(await metricsCalls(), before + 1);
   await context.close();
 });

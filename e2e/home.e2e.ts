@@ -9,9 +9,11 @@ import type { DashboardMetrics } from '../src/api/types';
 import { formatAbbreviated } from '../src/common/money';
 import {
   expectNoSeriousAxeViolations,
+  installPageClock,
   newPhone,
   openWithStoredSession,
   scriptFault,
+  seededDate,
   server,
   serverRequests,
   setUpBrowser,
@@ -65,7 +67,10 @@ test('staff see the greeting, the branch figures, the forecast, approvals and fi
   await visibleText(page, 'UGX 12500K').waitFor();
   await visibleText(page, '72.5%').waitFor();
   await visibleText(page, '+UGX 250,000').waitFor();
-  await visibleText(page, 'LN-2026-109 · 2026-12-22T08:00:00.000Z').waitFor();
+  await visibleText(
+    page,
+    `LN-2026-109 · ${await seededDate('2026-12-22T08:00:00.000Z')}`,
+  ).waitFor();
   await visibleText(page, 'Repayment of UGX 120,000 on LN-2026-101').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Quick Actions' }).count(), 0);
   assert.equal(await visibleText(page, 'Quick Actions').count(), 0);
@@ -125,7 +130,7 @@ test('a failed metrics load shows the error banner and "Retry" recovers', async 
 
 test('pulling the cards down runs a sync and fetches no dashboard data', async () => {
   const { context, page } = await newPhone(browser());
-  await page.clock.install();
+  await installPageClock(page);
   await openHome(page);
   await visibleText(page, '94.5%').waitFor();
   const metricsBefore = (await serverRequests('/api/dashboard/metrics')).length;
@@ -150,7 +155,7 @@ test('pulling the cards down runs a sync and fetches no dashboard data', async (
 
 test('a sync runs 30 s after the home screen mounts online', async () => {
   const { context, page } = await newPhone(browser());
-  await page.clock.install();
+  await installPageClock(page);
   await openHome(page);
   await page.clock.runFor(29000);
   assert.deepEqual(await syncCalls(), []);

@@ -12,6 +12,7 @@ import {
   newPhone,
   openWithStoredSession,
   scriptFault,
+  seededDate,
   server,
   setUpBrowser,
   signInThroughApi,
@@ -440,8 +441,10 @@ describe('web: focus, icon names, tab states, the selected day', () => {
     const { context, page } = await newPhone(browser());
     await openWithStoredSession(page, 'staff@kivora.test', '/schedule');
     await visibleText(page, 'Upcoming').first().waitFor({ timeout: 30000 });
-    // Tuesday 29 December, the stand-in's today, has events and starts selected.
-    const contrast = await page.getByRole('button', { name: /^Tue 29/ }).evaluate((cell) => {
+    // The seed's Tuesday of this week has events.
+    const tuesday = Number((await seededDate('2026-12-29')).slice(8));
+    const tuesdayCell = page.getByRole('button', { name: new RegExp(`^Tue ${tuesday}\\b`) });
+    const contrast = await tuesdayCell.evaluate((cell) => {
       const dot = cell.lastElementChild as HTMLElement;
       const channel = (value: number) => {
         const c = value / 255;

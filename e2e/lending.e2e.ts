@@ -10,6 +10,7 @@ import {
   newPhone,
   openWithStoredSession,
   scriptFault,
+  seededDate,
   server,
   serverRequests,
   setUpBrowser,
@@ -27,6 +28,23 @@ async function answerAlert(page: Page, title: string, message: string) {
   await dialog.getByText(message, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The day `months` after a day (YYYY-MM-DD), the month's last day when it is shorter. */
+function monthsAfter(day: string, months: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const lastDate = new Date(Date.UTC(year, month - 1 + months + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(year, month - 1 + months, Math.min(date, lastDate)))
+    .toISOString()
+    .slice(0, 10);
+}
+
+/** A day's heading in the payments tracker: "Sun, 20 Dec". */
+function dayHeading(day: string): string {
+  const at = new Date(`${day}T00:00:00.000Z`);
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][at.getUTCDay()];
+  const month = at.toLocaleString('en', { month: 'short', timeZone: 'UTC' });
+  return `${weekday}, ${at.getUTCDate()} ${month}`;
 }
 
 test('the borrower sees its active loan, records a payment and sees the figures fetched again', async () => {
@@ -110,8 +128,10 @@ test('the Schedule tab shows the estimated rows', async () => {
   await loanTabs.getByRole('tab', { name: 'Schedule' }).click();
   await loanTabs.getByRole('tab', { name: 'Schedule', selected: true }).waitFor();
   await visibleText(page, 'Estimated schedule — not authoritative').waitFor();
-  for (const day of ['2026-09-04', '2026-12-04', '2027-01-04', '2027-08-04']) {
-    await visibleText(page, day).waitFor();
+  // Monthly from the disbursement: the first, the fourth, the fifth and the last of twelve.
+  const disbursed = await seededDate('2026-08-04');
+  for (const months of [1, 4, 5, 12]) {
+    await visibleText(page, monthsAfter(disbursed, months)).waitFor();
   }
   assert.equal(await visibleText(page, 'UGX 100,000').count(), 12);
   await loanTabs.getByRole('tab', { name: 'Payments' }).click();
@@ -133,7 +153,7 @@ test('the payments tracker totals completed movements and lists them by day', as
   // Received 855,000 + 25,000 against 1,280,000 paid out.
   await visibleText(page, 'UGX 400,000').waitFor();
   await visibleText(page, 'More paid out than received').waitFor();
-  await visibleText(page, 'Sun, 20 Dec').waitFor();
+  await visibleText(page, dayHeading(await seededDate('2026-12-20'))).waitFor();
   // The oldest days lie further down the list.
   const lastDay = visibleText(page, 'No date');
   for (let scrolls = 0; scrolls < 20 && !(await lastDay.count()); scrolls += 1) {

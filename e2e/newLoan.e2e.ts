@@ -77,14 +77,22 @@ async function applicationsOnServer(): Promise<
   return body.loans.filter((loan) => loan.memberId === 'mem-010');
 }
 
-/** Turns "Force Offline Mode" on the profile to `on`. */
+/** Turns "Force Offline Mode" on the profile from off to on, or from on to off. */
 async function setForceOffline(page: Page, on: boolean) {
   await page.goto('/(tabs)/profile');
   const toggle = page.getByRole('switch', { name: 'Force Offline Mode' }).filter({ visible: true });
   await toggle.waitFor({ timeout: 30000 });
-  // The stored setting is read once the screen has mounted.
-  await page.waitForTimeout(300);
-  if ((await toggle.isChecked()) !== on) await toggle.click();
+  // The screen shows the stored setting once read; a tap before that still holds.
+  await page.waitForFunction(
+    (stored) =>
+      [...document.querySelectorAll('[role="switch"]')].some(
+        (node) =>
+          node.getAttribute('aria-label') === 'Force Offline Mode' &&
+          (node as HTMLInputElement).checked === stored,
+      ),
+    !on,
+  );
+  await toggle.click();
   assert.equal(await toggle.isChecked(), on);
 }
 

@@ -29,6 +29,30 @@ async function swipe(cdp: CDPSession, fromX: number, toX: number, slow = false) 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Waits until the slides stand still on a whole slide: one scroll position over two reads. */
+async function slidesAtRest(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const scroller = [...document.querySelectorAll<HTMLElement>('div')].find(
+        (node) =>
+          node.scrollWidth > node.clientWidth && getComputedStyle(node).overflowX !== 'hidden',
+      );
+      if (!scroller) return false;
+      const seen = scroller.dataset.seenLeft;
+      scroller.dataset.seenLeft = String(scroller.scrollLeft);
+      return (
+        seen === String(scroller.scrollLeft) &&
+        Math.abs(
+          scroller.scrollLeft / scroller.clientWidth -
+            Math.round(scroller.scrollLeft / scroller.clientWidth),
+        ) < 0.01
+      );
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
+
 async function expectSlide(page: Page, dots: string, button: string, title: string) {
   await page.getByRole('img', { name: dots }).waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: button, exact: true }).waitFor({ timeout: 5000 });
@@ -66,7 +90,7 @@ test('touch swipes move the dots and the main button; "Next" goes on from the sw
 
   // Dragged slowly short of halfway and let go: it springs back, and the dots stay.
   await swipe(cdp, 320, 220, true);
-  await page.waitForTimeout(600);
+  await slidesAtRest(page);
   await expectSlide(page, 'Slide 2 of 3', 'Next', 'Built for Your Team');
 
   await swipe(cdp, 320, 60);

@@ -59,7 +59,9 @@ test('"Force Offline Mode" holds after leaving the tab and pauses every sync', a
 
   await page.getByRole('button', { name: 'Force Full Sync' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Sync Now' }).filter({ visible: true }).click();
-  await page.waitForTimeout(500);
+  // Home's pill shows how the syncs ended.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await visibleText(page, 'Sync failed').waitFor();
   assert.deepEqual(await syncRequests(), []);
   await context.close();
 });

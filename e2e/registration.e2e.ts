@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  afterTwoFrames,
   expectNoSeriousAxeViolations,
   field,
   newPhone,
@@ -134,7 +135,8 @@ test('a taken e-mail is refused with its text; after sign-up the way back leads 
   await page.getByRole('button', { name: 'Create Account' }).click();
   await waitForPath(page, '/registration-type');
   await page.goBack();
-  await page.waitForTimeout(500);
+  await visibleText(page, 'How are you registering?').waitFor();
+  await afterTwoFrames(page);
   const path = new URL(page.url()).pathname;
   assert.ok(!['/signup', '/onboarding'].includes(path), `back led to ${path}`);
   assert.equal(await visibleText(page, 'Sign up to get started').count(), 0);
@@ -154,12 +156,17 @@ test('an individual: a slow answer for an earlier NIN does not overwrite the new
     query: { nin: TAKEN_NIN },
     delayMs: 2500,
   });
+  const takenAnswer = page.waitForResponse(
+    (response) =>
+      response.url().includes('/api/kyc/validate') && response.url().includes(TAKEN_NIN),
+  );
   await typeSlowly(page, 'National ID (NIN) *', TAKEN_NIN);
   await page.getByLabel('Checking').filter({ visible: true }).waitFor({ timeout: 5000 });
   await typeSlowly(page, 'National ID (NIN) *', FREE_NIN);
   await page.getByRole('img', { name: 'Available' }).filter({ visible: true }).waitFor();
   // The taken NIN's answer arrives after the free one's.
-  await page.waitForTimeout(2500);
+  await takenAnswer;
+  await afterTwoFrames(page);
   assert.equal(await visibleText(page, 'Already registered').count(), 0);
   assert.ok(
     await page.getByRole('img', { name: 'Available' }).filter({ visible: true }).isVisible(),

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  afterTwoFrames,
   field,
   newPhone,
   openWithStoredSession,
@@ -59,6 +60,11 @@ test('back from "How are you registering?" never returns a signed-in borrower to
   await waitForPath(page, '/registration-type');
 
   await scriptFault({ method: 'POST', path: '/api/auth/registration-type', delayMs: 2500 });
+  const lateAnswer = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/auth/registration-type') &&
+      response.request().method() === 'POST',
+  );
   await page.getByRole('button', { name: 'Individual' }).click();
   await page.goBack();
   await visibleText(page, 'How are you registering?').waitFor({ timeout: 10000 });
@@ -68,7 +74,8 @@ test('back from "How are you registering?" never returns a signed-in borrower to
   }
 
   // The answer to the press made before going back arrives now.
-  await page.waitForTimeout(3000);
+  await lateAnswer;
+  await afterTwoFrames(page);
   assert.equal(new URL(page.url()).pathname, '/registration-type');
   await visibleText(page, 'How are you registering?').waitFor();
   await context.close();

@@ -9,6 +9,7 @@ import {
   expectNoSeriousAxeViolations,
   newPhone,
   openWithStoredSession,
+  seededDate,
   serverRequests,
   setUpBrowser,
   visibleButton,
@@ -36,7 +37,7 @@ test('overview, history, a deposit and a refused withdrawal', async () => {
 
   await visibleButton(page, /Regular Savings/).click();
   await waitForPath(page, '/savings/sav-001');
-  await visibleText(page, '2026-12-20 · CASH').waitFor();
+  await visibleText(page, `${await seededDate('2026-12-20')} · CASH`).waitFor();
   await visibleText(page, '+UGX 300,000').waitFor();
   await visibleText(page, '-UGX 50,000').waitFor();
 

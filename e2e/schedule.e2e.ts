@@ -8,6 +8,7 @@ import {
   openWithStoredSession,
   serverRequests,
   setUpBrowser,
+  visibleText,
 } from './support';
 
 const browser = setUpBrowser();
@@ -20,6 +21,9 @@ test('a new event is sent with its author and shows as done under Completed', as
     .getByText(/^Upcoming \(\d+\)$/)
     .filter({ visible: true })
     .waitFor();
+  // Next week's events of the seed are ahead whatever the day.
+  await visibleText(page, 'Loan review: Nakawa traders').waitFor();
+  await visibleText(page, 'Installment due: Sarah Achieng').waitFor();
   await expectNoSeriousAxeViolations(page);
 
   await page.getByRole('button', { name: 'New event' }).click();
@@ -27,7 +31,7 @@ test('a new event is sent with its author and shows as done under Completed', as
   await sheet.waitFor();
   await page.getByLabel('Title', { exact: true }).fill('  Review with Moses  ');
   await page.getByRole('radio', { name: 'Loan Review' }).click();
-  await page.getByLabel('Location (optional)').fill('Nakawa market');
+  await page.getByLabel('Location (optional)').fill('Nakawa market, stall 12');
   await expectNoSeriousAxeViolations(page);
   await page.getByRole('button', { name: 'Create' }).click();
   await sheet.waitFor({ state: 'hidden' });
@@ -41,7 +45,7 @@ test('a new event is sent with its author and shows as done under Completed', as
     {
       title: 'Review with Moses',
       eventType: 'LOAN_REVIEW',
-      location: 'Nakawa market',
+      location: 'Nakawa market, stall 12',
       createdById: user.id,
       createdByName: user.name,
       startTime: undefined,
@@ -54,7 +58,7 @@ test('a new event is sent with its author and shows as done under Completed', as
   await page.getByRole('tab', { name: /^Completed/, selected: true }).waitFor();
   const card = page.getByText('Review with Moses').filter({ visible: true });
   await card.waitFor();
-  await page.getByText('Nakawa market').filter({ visible: true }).waitFor();
+  await visibleText(page, 'Nakawa market, stall 12').waitFor();
   assert.ok((await page.getByText('Done', { exact: true }).filter({ visible: true }).count()) >= 1);
   await context.close();
 });

@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 
 import {
   addVirtualAuthenticator,
+  afterTwoFrames,
   DEMO_PASSWORD,
   expectNoSeriousAxeViolations,
   newPhone,
@@ -78,11 +79,13 @@ describe('reminder and enrolment', () => {
     await waitForHome(page);
     assert.equal(await page.getByRole('tablist').count(), 1);
 
-    const statusCalls = (await serverRequests('/api/auth/mfa/reminder-status')).length;
+    const status = page.waitForResponse((response) =>
+      response.url().endsWith('/api/auth/mfa/reminder-status'),
+    );
     await page.reload();
     await waitForHome(page, 15000);
-    await waitForStatusCalls(statusCalls + 1);
-    await page.waitForTimeout(500);
+    await status;
+    await afterTwoFrames(page);
     assert.equal(await reminder(page).count(), 0);
     assert.equal((await serverRequests('/api/auth/mfa/reminder-shown')).length, 1);
     await context.close();

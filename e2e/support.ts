@@ -160,6 +160,16 @@ export async function installPageClock(page: Page, time?: Date): Promise<void> {
   await page.clock.install({ time: time ?? new Date((await standInClock()).now) });
 }
 
+/** Waits until the page has drawn twice more: what it started on an answer is then on screen. */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   expectNoSeriousAxeViolations,
+  installPageClock,
   newPhone,
   openWithStoredSession,
   serverRequests,
@@ -57,7 +58,7 @@ test('"Sync Now" pulls everything first, then from the saved server time', async
 
 test('offline, the screen shows the offline state and sends nothing', async () => {
   const { context, page } = await newPhone(browser());
-  await page.clock.install();
+  await installPageClock(page);
   await openSyncManager(page);
   await context.setOffline(true);
   await page.clock.runFor(10500);

@@ -1,9 +1,10 @@
 /**
- * The seed is written as if today were this day (a Monday). At start the stand-in moves every
- * date of the seed by the whole weeks from here to its own today, so the demo looks the same on
- * any day: weekdays and times of day stay, and so do the groups' meeting days.
+ * The seed is written as if this week, Sunday to Saturday as the schedule's strip shows it, were
+ * the current one. At start the stand-in moves every date of the seed by the whole weeks from
+ * this Sunday to its own today, so the demo looks the same on any day: weekdays and times of
+ * day stay, and so do the groups' meeting days.
  */
-export const SEED_REFERENCE_DAY = '2026-12-28';
+export const SEED_REFERENCE_DAY = '2026-12-27';
 
 /** The lender's day turns at midnight in Kampala (UTC+3, no daylight saving). */
 const LENDER_UTC_OFFSET_MS = 3 * 60 * 60 * 1000;

@@ -17,10 +17,10 @@ describe('the move to the clock’s week', () => {
   test('whole weeks from the reference day to the lender’s day in Kampala', () => {
     for (const [now, days] of [
       [SEED_REFERENCE_DAY + 'T00:00:00.000Z', 0],
-      ['2027-01-03T20:59:00.000Z', 0],
-      // Sunday 21:00 UTC is already Monday in Kampala.
-      ['2027-01-03T21:00:00.000Z', 7],
-      ['2026-12-27T20:59:00.000Z', -7],
+      ['2027-01-02T20:59:00.000Z', 0],
+      // Saturday 21:00 UTC is already Sunday in Kampala.
+      ['2027-01-02T21:00:00.000Z', 7],
+      ['2026-12-26T20:59:00.000Z', -7],
       ['2028-02-29T21:30:00.000Z', 427],
     ] as const) {
       assert.equal(seedShiftDays(Date.parse(now)), days, now);

@@ -138,6 +138,19 @@ describe('Force Offline Mode', () => {
     expect(switchOf('Force Offline Mode')).toHaveProp('value', true);
   });
 
+  it('keeps a change made before the stored setting was read', async () => {
+    let answerRead: (on: boolean) => void = () => undefined;
+    jest
+      .spyOn(syncService, 'isForceOffline')
+      .mockReturnValueOnce(new Promise((resolve) => (answerRead = resolve)));
+    renderScreen(<ProfileScreen />);
+    fireEvent(switchOf('Force Offline Mode'), 'valueChange', true);
+    await act(async () => answerRead(false));
+    await settle();
+    expect(switchOf('Force Offline Mode')).toHaveProp('value', true);
+    expect(await syncService.isForceOffline()).toBe(true);
+  });
+
   it('puts the switch back and says so when the setting cannot be written', async () => {
     jest.spyOn(syncService, 'setForceOffline').mockRejectedValue(new Error('disk full'));
     await openProfile();

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clearCachedRecords } from '@/offline/database';
 import { syncService } from '@/offline/syncService';
@@ -21,6 +21,8 @@ export function useProfileSettings(biometrics: Biometrics) {
   const email = useAuthStore((state) => state.user?.email ?? '');
   const { triggerSync, isConnected } = useSync();
   const [forceOffline, setForceOfflineFlag] = useState(false);
+  // A change made before the stored setting was read wins over what the read brings.
+  const forceOfflineChanged = useRef(false);
   const [pendingCount, setPendingCount] = useState(0);
   const syncAction = useBusyAction();
   const clearAction = useBusyAction();
@@ -30,7 +32,7 @@ export function useProfileSettings(biometrics: Biometrics) {
   useEffect(() => {
     let mounted = true;
     syncService.isForceOffline().then(
-      (on) => mounted && setForceOfflineFlag(on),
+      (on) => mounted && !forceOfflineChanged.current && setForceOfflineFlag(on),
       () => undefined,
     );
     readPendingCount().then(
@@ -57,6 +59,7 @@ export function useProfileSettings(biometrics: Biometrics) {
     });
 
   const toggleForceOffline = async (on: boolean) => {
+    forceOfflineChanged.current = true;
     setForceOfflineFlag(on);
     try {
       await syncService.setForceOffline(on);
