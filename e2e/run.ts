@@ -1,11 +1,31 @@
 // Runs the browser tests: starts the stand-in server on a free port over the web export in
-// dist/, then every e2e/*.e2e.ts through node's test runner, one file at a time.
+// dist/, then every e2e/*.e2e.ts (or the files named) through node's test runner, one file at a
+// time. `--date-dependent` runs only the files whose outcome depends on the day, for a second
+// run with the stand-in and the pages moved to another day (KIVORA_TODAY).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../devserver/app';
 import { findChromium } from './chromium';
+
+/** The files that show days, times or the seed's dates: the ones a moved clock can break. */
+const DATE_DEPENDENT_FILES = [
+  'doubleTaps.e2e.ts',
+  'home.e2e.ts',
+  'layout.e2e.ts',
+  'lending.e2e.ts',
+  'savings.e2e.ts',
+  'schedule.e2e.ts',
+  'security.e2e.ts',
+  'sync.e2e.ts',
+];
+
+function chosenFiles(args: string[]): string[] {
+  if (args.includes('--date-dependent')) return DATE_DEPENDENT_FILES;
+  if (args.length) return args;
+  return readdirSync(__dirname).filter((file) => file.endsWith('.e2e.ts'));
+}
 
 async function main() {
   const root = path.resolve(__dirname, '..');
@@ -25,15 +45,15 @@ async function main() {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
 
-  const only = process.argv.slice(2);
-  const specs = (
-    only.length ? only : readdirSync(__dirname).filter((file) => file.endsWith('.e2e.ts'))
-  )
+  if (process.env.KIVORA_TODAY) {
+    console.log(`[e2e] the stand-in and the pages run from ${process.env.KIVORA_TODAY}`);
+  }
+  const files = chosenFiles(process.argv.slice(2))
     .map((file) => path.resolve(__dirname, path.basename(file)))
     .sort();
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port) }, cwd: root },
   );
   const code: number = await new Promise((resolve) =>
