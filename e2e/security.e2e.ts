@@ -20,6 +20,7 @@ import {
   serverRequests,
   setUpBrowser,
   signInThroughApi,
+  standInClock,
   tapSettled,
   visibleButton,
   waitForHome,
@@ -113,8 +114,10 @@ describe('reminder and enrolment', () => {
     assert.equal(await reminder(page).count(), 0);
     await context.close();
 
+    // Shown a minute ago by the stand-in's clock.
+    const minuteAgo = new Date(Date.parse((await standInClock()).now) - 60000);
     await server('/__test/mfa-reminder', {
-      body: { email: ENROL, lastShownAt: new Date(Date.now() - 60000).toISOString() },
+      body: { email: ENROL, lastShownAt: minuteAgo.toISOString() },
     });
     const second = await newPhone(browser());
     await openWithStoredSession(second.page, ENROL);
