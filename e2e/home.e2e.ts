@@ -60,6 +60,11 @@ test('staff see the greeting, the branch figures, the forecast, approvals and fi
   await visibleText(page, '4 loans awaiting approval').waitFor();
   await visibleText(page, 'Pending Approvals').waitFor();
   await visibleText(page, 'Ruth Adong').waitFor();
+  // On any day they have waited no longer than at the end of the seed's week: the oldest, of
+  // 5 December, 29 days by Sunday 3 January.
+  const waits = await visibleText(page, /^\d+d waiting$/).allTextContents();
+  assert.equal(waits.length, 4);
+  assert.ok(Math.max(...waits.map((wait) => parseInt(wait, 10))) <= 29, waits.join(', '));
   await visibleText(page, 'UGX 3.0M').waitFor();
   // The collected total and the vault's cash in.
   await visibleText(page, 'UGX 450K').first().waitFor();
