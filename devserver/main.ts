@@ -8,6 +8,7 @@ async function main() {
   const { app, store } = buildServer({ logger: process.env.DEVSERVER_LOG === '1' });
   await app.listen({ port, host });
   console.log(`Kivora stand-in server: http://localhost:${port}`);
+  if (process.env.KIVORA_TODAY) console.log(`Its clock started at ${store.clock.now()}.`);
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
   for (const account of store.accounts.list()) {
     console.log(`  ${account.email.padEnd(26)} ${account.role}`);
