@@ -10,8 +10,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { TEXT_LIMITS } from '../../src/common/limits';
 import { serverUser } from '../domain/auth';
-import { boundedText } from '../domain/bounds';
-import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
+import { boundedText, CREDENTIAL_ID_LIMIT } from '../domain/bounds';
+import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, openSession } from '../plugins/auth';
 
 const RP_ID = 'localhost';
@@ -33,7 +33,7 @@ interface VerifyAuthenticationBody {
   email?: string;
 }
 
-const credential = objectSchema({ id: nonEmptyText }, ['id']);
+const credential = objectSchema({ id: boundedText(CREDENTIAL_ID_LIMIT) }, ['id']);
 
 function requestOrigin(request: FastifyRequest): string {
   return request.headers.origin ?? `${request.protocol}://${request.headers.host}`;
@@ -119,7 +119,12 @@ export const passkeyRoutes: Area = async (app) => {
     // The e-mail is optional, and so is the body.
     {
       config: { public: true },
-      schema: { body: { ...objectSchema({ email: text }), type: ['object', 'null'] } },
+      schema: {
+        body: {
+          ...objectSchema({ email: boundedText(TEXT_LIMITS.email) }),
+          type: ['object', 'null'],
+        },
+      },
     },
     async (request) => {
       const email = request.body?.email;
@@ -149,7 +154,10 @@ export const passkeyRoutes: Area = async (app) => {
     {
       config: { public: true },
       schema: {
-        body: objectSchema({ token: text, credential, email: text }, ['token', 'credential']),
+        body: objectSchema({ token: text, credential, email: boundedText(TEXT_LIMITS.email) }, [
+          'token',
+          'credential',
+        ]),
       },
     },
     async (request, reply) => {
