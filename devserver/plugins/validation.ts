@@ -81,12 +81,12 @@ function takesText(schema: Schema): boolean {
 }
 
 const SUBSCHEMA_LISTS = ['allOf', 'anyOf', 'oneOf'];
-const SUBSCHEMAS = ['items', 'additionalProperties', 'not', 'if', 'then', 'else'];
+const SUBSCHEMAS = ['not', 'if', 'then', 'else'];
 
 /**
  * A copy of a route's schema in which every text is bounded (`KEY_LIMIT` where it names no
  * limit of its own), is one line of plain text unless it says `lines`, and is not blank where
- * it is required.
+ * it is required or an entry of a list or a map.
  */
 export function withTextRules(schema: unknown, required = false): unknown {
   if (Array.isArray(schema)) return schema.map((entry) => withTextRules(entry));
@@ -105,6 +105,10 @@ export function withTextRules(schema: unknown, required = false): unknown {
         withTextRules(property, needed.has(name)),
       ]),
     );
+  }
+  // An entry of a list or a map is there, so it is not blank either.
+  for (const key of ['items', 'additionalProperties']) {
+    if (key in copy) copy[key] = withTextRules(copy[key], true);
   }
   for (const key of SUBSCHEMAS) if (key in copy) copy[key] = withTextRules(copy[key]);
   for (const key of SUBSCHEMA_LISTS) if (key in copy) copy[key] = withTextRules(copy[key]);

@@ -39,8 +39,8 @@ function requestOrigin(request: FastifyRequest): string {
   return request.headers.origin ?? `${request.protocol}://${request.headers.host}`;
 }
 
-function failure(error: unknown): { detail: string } {
-  return { detail: error instanceof Error ? error.message : 'Passkey verification failed' };
+function failure(error: unknown): { error: string } {
+  return { error: error instanceof Error ? error.message : 'Passkey verification failed' };
 }
 
 export const passkeyRoutes: Area = async (app) => {
@@ -85,7 +85,7 @@ export const passkeyRoutes: Area = async (app) => {
       const { token, name } = request.body;
       const ceremony = passkeys.takeCeremony(token);
       if (ceremony?.kind !== 'register' || ceremony.accountId !== account.id) {
-        return reply.code(400).send({ detail: 'Unknown or expired registration' });
+        return reply.code(400).send({ error: 'Unknown or expired registration' });
       }
       try {
         const verification = await verifyRegistrationResponse({
@@ -96,7 +96,7 @@ export const passkeyRoutes: Area = async (app) => {
           requireUserVerification: false,
         });
         if (!verification.verified) {
-          return reply.code(400).send({ detail: 'Passkey registration was not verified' });
+          return reply.code(400).send({ error: 'Passkey registration was not verified' });
         }
         passkeys.add({
           accountId: account.id,
@@ -164,13 +164,13 @@ export const passkeyRoutes: Area = async (app) => {
       const { token, credential: answer, email } = request.body;
       const ceremony = passkeys.takeCeremony(token);
       if (ceremony?.kind !== 'authenticate') {
-        return reply.code(400).send({ detail: 'Unknown or expired sign-in' });
+        return reply.code(400).send({ error: 'Unknown or expired sign-in' });
       }
       const stored = passkeys.byCredentialId(answer.id);
       const owner = stored && store.accounts.get(stored.accountId);
       const named = email ? store.accountByEmail(email) : undefined;
       if (!stored || !owner || (named && named.id !== owner.id)) {
-        return reply.code(400).send({ detail: 'This passkey is not registered' });
+        return reply.code(400).send({ error: 'This passkey is not registered' });
       }
       try {
         const verification = await verifyAuthenticationResponse({
@@ -182,7 +182,7 @@ export const passkeyRoutes: Area = async (app) => {
           requireUserVerification: false,
         });
         if (!verification.verified) {
-          return reply.code(400).send({ detail: 'Passkey sign-in was not verified' });
+          return reply.code(400).send({ error: 'Passkey sign-in was not verified' });
         }
         stored.credential.counter = verification.authenticationInfo.newCounter;
         return { token: openSession(store, request, owner), user: serverUser(owner) };

@@ -21,7 +21,7 @@ interface SendOtpBody {
   channel?: OtpChannel;
 }
 
-const REJECTED = { detail: 'Invalid verification code' };
+const REJECTED = { error: 'Invalid verification code' };
 
 /** Checks a code and uses it up where it is single-use. */
 function acceptCode(store: Store, account: Account, code: string, method: string): boolean {
@@ -75,7 +75,7 @@ export const twoFactorRoutes: Area = async (app) => {
     async (request, reply) => {
       const { email, channel = 'email' } = request.body;
       const account = store.accountByEmail(email);
-      if (!account) return reply.code(400).send({ detail: 'Unknown account' });
+      if (!account) return reply.code(400).send({ error: 'Unknown account' });
       store.outbox.send({
         email: account.email,
         channel,
