@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { KEY_LIMIT } from './domain/bounds';
 import type { Area } from './plugins/area';
 import { installAuth } from './plugins/auth';
 import { installFaults } from './plugins/faults';
@@ -70,6 +71,7 @@ export function buildServer(options: DevServerOptions = {}): {
     bodyLimit: 20 * 1024 * 1024,
     // Bodies are checked as sent: a number is not a text, a text is not a list.
     ajv: { customOptions: { coerceTypes: false }, plugins: [schemaKeywords] },
+    maxParamLength: KEY_LIMIT,
     frameworkErrors,
   });
   app.decorate('store', store);

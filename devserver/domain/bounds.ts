@@ -29,8 +29,11 @@ export const PHOTO_LIMIT = 15 * 1024 * 1024;
 /** A passkey credential id in base64url (at most 1,023 bytes). */
 export const CREDENTIAL_ID_LIMIT = 1400;
 
-/** An answer of the assistant, sent back in the history of a conversation. */
-export const REPLY_LIMIT = 20_000;
+/**
+ * An answer of the assistant, sent back in the history of a conversation: its lists name every
+ * loan or group they count, so a large book gives a long one.
+ */
+export const REPLY_LIMIT = 1_000_000;
 
 /** An amount of money above 0, at most the bound, to thousandths. */
 export const positiveAmount = {
