@@ -93,6 +93,8 @@ test('staff narrow the list to "Pending" and open a loan', async () => {
   await waitForPath(page, '/loans/loan-010');
   await visibleText(page, 'PENDING BRANCH').waitFor();
   await visibleText(page, 'KLA-1007 · Tusubira Women Group').waitFor();
+  // Not paid out yet: the balance is all that will be due.
+  await visibleText(page, 'Balance: UGX 424,000').waitFor();
   await expectNoSeriousAxeViolations(page);
   await context.close();
 });
