@@ -1,4 +1,4 @@
-import { installRecordingAdapter, type RecordingAdapter } from '../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { apiClient } from './client';
 import * as api from './endpoints';

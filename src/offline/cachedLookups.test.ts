@@ -1,4 +1,4 @@
-import { resetDatabases } from '../../test/sqliteAdapter';
+import { resetDatabases } from '@test/sqliteAdapter';
 import {
   getCachedBranches,
   getCachedBusinessCategories,

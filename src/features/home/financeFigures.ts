@@ -1,16 +1,13 @@
 import type { BranchVault, DayClose, DayCloseCollection, Loan } from '@/api/types';
 import { toAmount } from '@/common/money';
+import { isRecord, listOf } from '@/common/shapes';
 
-import { listOf, textOf } from './homeFigures';
+import { textOf } from './homeFigures';
 
 function recordOf<T extends object>(value: unknown): Partial<T> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Partial<T>)
     : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
 }
 
 export interface FinanceFigures {

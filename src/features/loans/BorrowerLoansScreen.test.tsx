@@ -1,5 +1,5 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -7,7 +7,7 @@ import { apiClient } from '@/api/client';
 import type { Loan, MemberLoans } from '@/api/types';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { LoansScreen } from './LoansScreen';
 

@@ -4,7 +4,7 @@ import {
   renderScreen,
   resetRouterMock,
   setSearchParams,
-} from '../../../test/renderScreen';
+} from '@test/renderScreen';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -12,7 +12,7 @@ import { apiClient } from '@/api/client';
 import type { Loan } from '@/api/types';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { StaffLoansScreen } from './StaffLoansScreen';
 

@@ -3,14 +3,14 @@ import {
   renderScreen,
   resetRouterMock,
   setSearchParams,
-} from '../../../test/renderScreen';
+} from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import type { Loan, Member } from '@/api/types';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { MemberDetailScreen } from './MemberDetailScreen';
 

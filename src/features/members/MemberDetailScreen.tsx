@@ -18,7 +18,7 @@ import {
   ProfileFigures,
 } from './MemberProfileSections';
 import { recordPaymentStep } from './memberProfile';
-import { ProfileHeader } from './ProfileHeader';
+import { MemberProfileHeader } from './MemberProfileHeader';
 import { useMember, usePayableLoans, useRefreshMember } from './queries';
 
 export function MemberDetailScreen() {
@@ -42,7 +42,7 @@ export function MemberDetailScreen() {
     setSelectedLoanId(null);
   };
 
-  const header = <ProfileHeader onBack={() => router.back()} showEdit={member !== null} />;
+  const header = <MemberProfileHeader onBack={() => router.back()} showEdit={member !== null} />;
 
   if (isLoading || member === null) {
     return (

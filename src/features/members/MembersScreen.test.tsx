@@ -1,4 +1,4 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -10,13 +10,13 @@ import {
   type RecordedRequest,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
-import { pauseBeforeTap } from '../../../test/pressSettle';
+import { pauseBeforeTap } from '@test/pressSettle';
 
 import { MembersScreen } from './MembersScreen';
 
-jest.mock('@shopify/flash-list', () => require('../../../test/fakes/flashList'));
+jest.mock('@shopify/flash-list', () => require('@test/fakes/flashList'));
 
 const TOTAL = 250;
 const member = (n: number): Member => ({

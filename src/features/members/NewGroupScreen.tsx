@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBusinessCategories } from '@/api/referenceQueries';
 import type { MeetingDay } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
 import { MEETING_DAYS } from '@/common/meetingDays';
@@ -20,7 +21,7 @@ import {
   toggleCategory,
   type GroupFormValues,
 } from './groupForm';
-import { registerGroup, useBranches, useBusinessCategories } from './queries';
+import { registerGroup, useBranches } from './queries';
 import { GROUP_TEXTS } from './registrationOutcome';
 import { useRegistrationSave } from './useRegistrationSave';
 

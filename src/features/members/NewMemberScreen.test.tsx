@@ -1,4 +1,4 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,9 +7,9 @@ import { dbRun, getDatabase } from '@/offline/database';
 import { createTableStatement } from '@/offline/schema';
 import { syncService } from '@/offline/syncService';
 
-import { alertFake } from '../../../test/fakes/alert';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
-import { rawDatabase, resetDatabases } from '../../../test/sqliteAdapter';
+import { alertFake } from '@test/fakes/alert';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 
 import { NewMemberScreen } from './NewMemberScreen';
 

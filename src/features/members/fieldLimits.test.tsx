@@ -1,4 +1,4 @@
-import { renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
@@ -6,8 +6,8 @@ import { TextInput } from 'react-native';
 import { apiClient } from '@/api/client';
 import { TEXT_LIMITS } from '@/common/limits';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
-import { resetDatabases } from '../../../test/sqliteAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { resetDatabases } from '@test/sqliteAdapter';
 
 import { NewGroupScreen } from './NewGroupScreen';
 import { NewMemberScreen } from './NewMemberScreen';

@@ -17,7 +17,7 @@ import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { BIOMETRIC_TEXTS, biometricSwitchDisabled } from './biometricSwitch';
-import { ProfileHeader } from './ProfileHeader';
+import { UserProfileHeader } from './UserProfileHeader';
 import { Section, SettingRow } from './SettingRow';
 import { SyncCard } from './SyncCard';
 import { useProfileSettings } from './useProfileSettings';
@@ -37,7 +37,7 @@ export function ProfileScreen() {
 
   return (
     <Screen scroll edges={['left', 'right']} contentStyle={styles.content}>
-      <ProfileHeader user={user} />
+      <UserProfileHeader user={user} />
       <View style={styles.body}>
         <SyncCard
           isConnected={settings.isConnected}

@@ -3,7 +3,7 @@ import {
   renderScreen,
   resetRouterMock,
   setSearchParams,
-} from '../../../test/renderScreen';
+} from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
@@ -11,12 +11,12 @@ import { Modal } from 'react-native';
 import { apiClient } from '@/api/client';
 import type { SavingsTransaction } from '@/api/types';
 
-import { heldReply, routeTable, type RouteReply } from '../../../test/fakes/routeTable';
+import { heldReply, routeTable, type RouteReply } from '@test/fakes/routeTable';
 import {
   installRecordingAdapter,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
 import { SavingsAccountScreen } from './SavingsAccountScreen';
 import { transactionUnanswered } from './unansweredTexts';

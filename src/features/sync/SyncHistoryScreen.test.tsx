@@ -5,7 +5,7 @@ import { dbRun } from '@/offline/database';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
 
-import { installFakeSyncServer, type FakeSyncServer } from '../../../test/recordingAdapter';
+import { installFakeSyncServer, type FakeSyncServer } from '@test/recordingAdapter';
 
 import { SyncHistoryScreen } from './SyncHistoryScreen';
 

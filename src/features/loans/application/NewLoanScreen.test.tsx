@@ -1,4 +1,4 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -10,16 +10,16 @@ import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import type { User } from '@/session/user';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { alertFake } from '../../../../test/fakes/alert';
-import { secureStorageFake } from '../../../../test/fakes/secureStorage';
-import { pauseBeforeTap } from '../../../../test/pressSettle';
+import { alertFake } from '@test/fakes/alert';
+import { secureStorageFake } from '@test/fakes/secureStorage';
+import { pauseBeforeTap } from '@test/pressSettle';
 import {
   installRecordingAdapter,
   type RecordedRequest,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../../test/recordingAdapter';
-import { rawDatabase } from '../../../../test/sqliteAdapter';
+} from '@test/recordingAdapter';
+import { rawDatabase } from '@test/sqliteAdapter';
 import { createTableStatement } from '@/offline/schema';
 
 import { NewLoanScreen } from './NewLoanScreen';

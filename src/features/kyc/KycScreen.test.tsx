@@ -4,7 +4,7 @@ import {
   renderScreen,
   resetAuthScreenMocks,
   setSearchParams,
-} from '../../../test/authScreenMocks';
+} from '@test/authScreenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -18,7 +18,7 @@ import {
   type RecordedRequest,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
 import { KycScreen } from './KycScreen';
 

@@ -3,6 +3,7 @@ import { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBusinessCategories } from '@/api/referenceQueries';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { isValidNin } from '@/common/validation';
@@ -32,7 +33,7 @@ import {
 } from './kycForm';
 import { KycGroupSection } from './KycGroupSection';
 import { KycLenderSection } from './KycLenderSection';
-import { isNinTaken, isPhoneTaken, useBusinessCategories, useCompleteKyc } from './queries';
+import { isNinTaken, isPhoneTaken, useCompleteKyc } from './queries';
 import { useLiveCheck } from './useLiveCheck';
 import { ValidationIcon } from './ValidationIcon';
 
@@ -176,9 +177,9 @@ export function KycScreen() {
         <Text variant="overline" tone="secondary" style={styles.section}>
           Business Categories (up to 5)
         </Text>
-        {categories.data ? (
+        {categories ? (
           <View style={styles.chips}>
-            {categories.data.map((category) => (
+            {categories.map((category) => (
               <Chip
                 key={category.id}
                 kind="checkbox"
