@@ -7,6 +7,7 @@ import type { Loan } from '@/api/types';
 import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { GradientBand } from '@/ui/GradientBand';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -15,7 +16,6 @@ import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { ActiveLoanCard } from './ActiveLoanCard';
 import { borrowerSummary, groupBorrowerLoans } from './borrowerLoans';
-import { EmptyCard } from './EmptyCard';
 import { LoanSection } from './LoanSection';
 import { loanKeys, useMemberLoans } from './queries';
 import { RecordPaymentModal } from './RecordPaymentModal';
@@ -150,13 +150,13 @@ export function BorrowerLoansScreen() {
             onMakePayment={() => setChosenLoan(groups.active)}
           />
         ) : (
-          <EmptyCard
+          <EmptyState
             icon="wallet-outline"
             title="No Active Loans"
             line="Apply for a loan today and get funds disbursed quickly."
           >
             <Button label="Apply for a Loan" onPress={openNewLoan} style={styles.emptyAction} />
-          </EmptyCard>
+          </EmptyState>
         )}
 
         <LoanSection
@@ -170,7 +170,7 @@ export function BorrowerLoansScreen() {
         <LoanSection title="Inactive" loans={groups.inactive} onOpen={openLoan} inactive />
 
         {noLoans ? (
-          <EmptyCard
+          <EmptyState
             icon="document-text-outline"
             title="No loans yet"
             line="When you apply for a loan it will show up here."

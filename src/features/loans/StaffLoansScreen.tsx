@@ -10,6 +10,7 @@ import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { GradientBand } from '@/ui/GradientBand';
 import { HapticTextInput } from '@/ui/HapticTextInput';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
@@ -19,7 +20,6 @@ import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { loansListFigure } from './borrowerLoans';
-import { EmptyCard } from './EmptyCard';
 import { shortId, statusText } from './loanTexts';
 import { useStaffLoans } from './queries';
 import {
@@ -110,7 +110,7 @@ export function StaffLoansScreen() {
         keyExtractor={(loan) => loan.id}
         ListHeaderComponent={filters}
         ListEmptyComponent={
-          <EmptyCard
+          <EmptyState
             bare
             icon="document-text-outline"
             title="No loans found"

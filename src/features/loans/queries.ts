@@ -1,5 +1,4 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
 
 import { wentUnanswered } from '@/api/client';
 import { loansApi, paymentsApi } from '@/api/endpoints';

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import type { Group, Member } from '@/api/types';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
-import { EmptyList } from './EmptyList';
 import { GroupRow } from './GroupRow';
 import { filterMembers, pageAfterLoadMore, showsLoadMore } from './memberList';
 import { MemberRow } from './MemberRow';
@@ -57,7 +57,7 @@ export function MembersScreen() {
           data={listed}
           keyExtractor={memberKey}
           renderItem={renderMember}
-          ListEmptyComponent={<EmptyList text="No members found" />}
+          ListEmptyComponent={<EmptyState icon="people-outline" title="No members found" bare />}
           ListFooterComponent={
             showsLoadMore(listed.length, total) ? (
               <Button
@@ -76,7 +76,7 @@ export function MembersScreen() {
           data={groups}
           keyExtractor={groupKey}
           renderItem={renderGroup}
-          ListEmptyComponent={<EmptyList text="No groups found" />}
+          ListEmptyComponent={<EmptyState icon="people-outline" title="No groups found" bare />}
           contentContainerStyle={{ paddingBottom: clearance + Theme.spacing.md }}
         />
       )}

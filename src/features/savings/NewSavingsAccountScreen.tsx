@@ -9,6 +9,7 @@ import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
+import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -19,7 +20,6 @@ import { useWriteKey } from '@/ui/useWriteKey';
 import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
-import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { productLine } from './savingsTexts';
 import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 
@@ -92,13 +92,13 @@ export function NewSavingsAccountScreen() {
   const list = products.data ?? [];
 
   return (
-    <SavingsFormFrame
+    <FormFrame
       title="New Savings Account"
       error={error}
       onClose={() => router.back()}
       save={{ label: 'Open Account', icon: 'wallet', busy: saving.busy, onPress: handleSave }}
     >
-      <FormSection label="Choose a Product" />
+      <FormSection title="Choose a Product" />
       {products.isLoading ? (
         <ActivityIndicator size="small" color={Colors.primary[500]} />
       ) : list.length === 0 ? (
@@ -117,7 +117,7 @@ export function NewSavingsAccountScreen() {
           ))}
         </View>
       )}
-      <FormSection label="Initial Deposit (optional)" />
+      <FormSection title="Initial Deposit (optional)" />
       <FormField
         label="Amount (UGX)"
         maxLength={TEXT_LIMITS.amount}
@@ -127,7 +127,7 @@ export function NewSavingsAccountScreen() {
         keyboardType="numeric"
       />
       <MethodChips value={method} onChange={setMethod} />
-    </SavingsFormFrame>
+    </FormFrame>
   );
 }
 

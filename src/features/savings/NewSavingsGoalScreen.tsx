@@ -8,6 +8,7 @@ import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
+import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -17,7 +18,6 @@ import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
-import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
 import { goalAccountLabel } from './savingsTexts';
 import { GOAL_UNANSWERED } from './unansweredTexts';
 
@@ -61,13 +61,13 @@ export function NewSavingsGoalScreen() {
   const accounts = summary.data?.accounts ?? [];
 
   return (
-    <SavingsFormFrame
+    <FormFrame
       title="New Savings Goal"
       error={error}
       onClose={() => router.back()}
       save={{ label: 'Create Goal', icon: 'flag', busy: saving.busy, onPress: handleSave }}
     >
-      <FormSection label="Account" />
+      <FormSection title="Account" />
       {summary.isLoading ? (
         <ActivityIndicator size="small" color={Colors.primary[500]} />
       ) : (
@@ -116,7 +116,7 @@ export function NewSavingsGoalScreen() {
         onChangeText={setDeadline}
         placeholder="YYYY-MM-DD"
       />
-    </SavingsFormFrame>
+    </FormFrame>
   );
 }
 

@@ -7,6 +7,7 @@ import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
 import { GradientBand } from '@/ui/GradientBand';
 import { Screen } from '@/ui/Screen';
@@ -17,7 +18,6 @@ import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { AccountActions } from './AccountActions';
-import { EmptyState } from './EmptyState';
 import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
 import { checkTransactionAmount } from './savingsForms';
 import { accountTitle, savingsMoney } from './savingsTexts';
