@@ -20,7 +20,7 @@ export const mockNavigation = {
   dispatch: jest.fn(),
 };
 
-type SearchParams = Record<string, string | undefined>;
+type SearchParams = Record<string, string | string[] | undefined>;
 const mockSearchParams: { current: SearchParams } = { current: {} };
 
 /** What `useLocalSearchParams` answers from now on. */

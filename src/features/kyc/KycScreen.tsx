@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useRouteParam } from '@/ui/useRouteParam';
 
 import {
   buildKycCompleteRequest,
@@ -37,13 +37,9 @@ import { isNinTaken, isPhoneTaken, useCompleteKyc } from './queries';
 import { useLiveCheck } from './useLiveCheck';
 import { ValidationIcon } from './ValidationIcon';
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export function KycScreen() {
   const insets = useSafeAreaInsets();
-  const type = firstParam(useLocalSearchParams<{ type?: string | string[] }>().type);
+  const type = useRouteParam('type');
   const branch = kycBranchOf(type);
   const biometrics = useBiometrics();
   const setUser = useAuthStore((state) => state.setUser);

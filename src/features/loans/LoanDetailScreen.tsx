@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useRouteParam } from '@/ui/useRouteParam';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { useWriteKey } from '@/ui/useWriteKey';
 
@@ -33,16 +34,12 @@ import { RecordPaymentModal } from './RecordPaymentModal';
 const DISBURSE_UNANSWERED =
   'No answer came from the server. The loan may have been disbursed: it is refreshed to show what the server holds. If it is still approved, press Disburse again; it will not be paid out twice.';
 
-function routeId(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** One loan: its borrower, progress, details, payments and estimated schedule, and its actions. */
 export function LoanDetailScreen() {
   const router = useRouter();
   const clearance = useTabBarClearance();
   const queryClient = useQueryClient();
-  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const id = useRouteParam('id');
   const role = useAuthStore((state) => state.user?.role);
   const query = useLoan(id);
   const disburse = useDisburseLoan(id);

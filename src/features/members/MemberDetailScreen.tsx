@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useRouteParam } from '@/ui/useRouteParam';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { LoanPickerSheet } from './LoanPickerSheet';
@@ -24,8 +25,7 @@ import { useMember, usePayableLoans, useRefreshMember } from './queries';
 export function MemberDetailScreen() {
   const router = useRouter();
   const clearance = useTabBarClearance();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const id = useRouteParam('id');
   const { member, isLoading } = useMember(id);
   const payable = usePayableLoans(id);
   const refresh = useRefreshMember(id);

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useRouteParam } from '@/ui/useRouteParam';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { useWriteKey } from '@/ui/useWriteKey';
 
@@ -30,8 +31,7 @@ const RECORD_FALLBACK = 'Could not record the transaction. Please try again.';
 /** One account: its balance, its history and the deposit / withdrawal sheet. */
 export function SavingsAccountScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = String([params.id].flat()[0] ?? '');
+  const id = useRouteParam('id');
   const summary = useSavingsSummary();
   const history = useSavingsTransactions(id);
   const record = useRecordSavingsTransaction(id);
