@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBusinessCategories } from '@/api/referenceQueries';
@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
 import { FormField, type FormFieldProps } from '@/ui/FormField';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -186,7 +187,7 @@ export function KycScreen() {
             ))}
           </View>
         ) : (
-          <ActivityIndicator
+          <LoadingIndicator
             size="small"
             color={Colors.primary[500]}
             accessibilityLabel="Loading categories"

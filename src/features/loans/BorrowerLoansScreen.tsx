@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
 import { PullToRefreshControl } from '@/platform/pullToRefresh';
@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { EmptyState } from '@/ui/EmptyState';
 import { GradientBand } from '@/ui/GradientBand';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -71,7 +72,7 @@ export function BorrowerLoansScreen() {
     return (
       <Screen header={header} edges={['left', 'right']}>
         <View style={styles.centred}>
-          <ActivityIndicator
+          <LoadingIndicator
             size="large"
             color={Colors.primary[500]}
             accessibilityLabel="Loading your loans"

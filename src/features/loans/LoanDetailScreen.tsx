@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { wentUnanswered } from '@/api/client';
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -59,7 +60,7 @@ export function LoanDetailScreen() {
   if (query.isLoading) {
     return (
       <Screen contentStyle={styles.centred}>
-        <ActivityIndicator
+        <LoadingIndicator
           size="large"
           color={Colors.primary[500]}
           accessibilityLabel="Loading loan"

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RecordPaymentModal } from '@/features/loans/RecordPaymentModal';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useRouteParam } from '@/ui/useRouteParam';
@@ -50,7 +51,7 @@ export function MemberDetailScreen() {
         {header}
         <View style={styles.centre}>
           {isLoading ? (
-            <ActivityIndicator
+            <LoadingIndicator
               size="large"
               color={Colors.primary[500]}
               accessibilityLabel="Loading"

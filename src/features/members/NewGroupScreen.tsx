@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBusinessCategories } from '@/api/referenceQueries';
 import type { MeetingDay } from '@/api/types';
@@ -10,6 +10,7 @@ import { MEETING_DAYS } from '@/common/meetingDays';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
 import { FormFrame, FormSection } from '@/ui/FormFrame';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -86,7 +87,7 @@ export function NewGroupScreen() {
         />
         <Label text="Branch *" />
         {branches === undefined ? (
-          <ActivityIndicator
+          <LoadingIndicator
             size="small"
             color={Colors.primary[500]}
             style={styles.spinner}
@@ -106,7 +107,7 @@ export function NewGroupScreen() {
         )}
         <Label text="Business Categories * (up to 5)" />
         {categories === undefined ? (
-          <ActivityIndicator
+          <LoadingIndicator
             size="small"
             color={Colors.primary[500]}
             style={styles.spinner}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsProduct } from '@/api/types';
@@ -11,6 +11,7 @@ import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
@@ -100,7 +101,7 @@ export function NewSavingsAccountScreen() {
     >
       <FormSection title="Choose a Product" />
       {products.isLoading ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <LoadingIndicator size="small" color={Colors.primary[500]} />
       ) : list.length === 0 ? (
         <Text variant="bodySmall" tone="secondary">
           No savings products are available right now.

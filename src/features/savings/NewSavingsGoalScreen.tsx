@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wentUnanswered } from '@/api/client';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
@@ -10,6 +10,7 @@ import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
 import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
@@ -69,7 +70,7 @@ export function NewSavingsGoalScreen() {
     >
       <FormSection title="Account" />
       {summary.isLoading ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <LoadingIndicator size="small" color={Colors.primary[500]} />
       ) : (
         <View accessibilityRole="radiogroup" style={styles.accounts}>
           {accounts.map((account) => {

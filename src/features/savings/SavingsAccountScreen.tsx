@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
@@ -10,6 +10,7 @@ import { Colors } from '@/ui/Colors';
 import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
 import { GradientBand } from '@/ui/GradientBand';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -121,7 +122,7 @@ export function SavingsAccountScreen() {
       </Text>
       <View style={styles.history}>
         {history.isLoading ? (
-          <ActivityIndicator size="small" color={Colors.primary[500]} />
+          <LoadingIndicator size="small" color={Colors.primary[500]} />
         ) : transactions.length > 0 ? (
           <FlashList
             data={transactions}

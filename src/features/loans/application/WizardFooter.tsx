@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useSettledPress } from '@/ui/useSettledPress';
@@ -64,7 +65,7 @@ export function WizardFooter({
         style={[styles.main, dimmed && styles.dimmed]}
       >
         {submitting ? (
-          <ActivityIndicator
+          <LoadingIndicator
             size="small"
             color={Colors.text.inverse}
             accessibilityLabel="Submitting…"
