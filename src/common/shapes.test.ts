@@ -16,7 +16,10 @@ describe('isRecord', () => {
 
 describe('listOf', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [null, []],
     [undefined, []],
     [{ data: [1] }, []],

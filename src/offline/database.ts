@@ -16,7 +16,6 @@ import type { SqlParam, SqlRow, SqlValue } from './sqlTypes';
 
 export const DATABASE_NAME = 'tavelo.db';
 
-
 /** A statement prepared once and run many times inside a transaction. */
 export interface PreparedWrite {
   run(params: SqlValue[]): Promise<unknown>;

@@ -1,10 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import {
-  installFakeSyncServer,
-  type FakeReply,
-  type FakeSyncServer,
-} from '@test/recordingAdapter';
+import { installFakeSyncServer, type FakeReply, type FakeSyncServer } from '@test/recordingAdapter';
 
 import type * as ServiceModule from './syncService';
 

@@ -1,10 +1,5 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import {
-  mockRouter,
-  renderScreen,
-  resetRouterMock,
-  setSearchParams,
-} from '@test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock, setSearchParams } from '@test/renderScreen';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 

@@ -2,11 +2,7 @@ import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { groupsApi, membersApi, referenceApi } from '@/api/endpoints';
-import type {
-  Branch,
-  GroupCreateRequest,
-  MemberCreateRequest,
-} from '@/api/types';
+import type { Branch, GroupCreateRequest, MemberCreateRequest } from '@/api/types';
 import { listOf } from '@/common/shapes';
 import { submitOrQueue } from '@/offline/submitOrQueue';
 

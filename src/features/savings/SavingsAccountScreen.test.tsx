@@ -1,9 +1,4 @@
-import {
-  mockRouter,
-  renderScreen,
-  resetRouterMock,
-  setSearchParams,
-} from '@test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock, setSearchParams } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';

@@ -27,9 +27,11 @@ export function useSavingsSummary() {
     queryKey: savingsKeys.summary(),
     queryFn: async (): Promise<SavingsSummary> => {
       const summary = (await savingsApi.summary()).data.data ?? {};
-      return { ...summary, accounts: listOf<SavingsAccount>(summary.accounts),
+      return {
+        ...summary,
+        accounts: listOf<SavingsAccount>(summary.accounts),
         goals: listOf<SavingsGoal>(summary.goals),
-       };
+      };
     },
   });
 }
@@ -38,7 +40,8 @@ export function useSavingsSummary() {
 export function useSavingsTransactions(accountId: string) {
   return useQuery({
     queryKey: savingsKeys.transactions(accountId),
-    queryFn: async () => listOf<SavingsTransaction>((await savingsApi.transactions({ accountId })).data.data),
+    queryFn: async () =>
+      listOf<SavingsTransaction>((await savingsApi.transactions({ accountId })).data.data),
     enabled: accountId !== '',
   });
 }
