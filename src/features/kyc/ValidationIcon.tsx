@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {} from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';

@@ -16,8 +16,6 @@ import { pauseBeforeTap } from '@test/pressSettle';
 
 import { MembersScreen } from './MembersScreen';
 
-jest.mock('@shopify/flash-list', () => require('@test/fakes/flashList'));
-
 const TOTAL = 250;
 const member = (n: number): Member => ({
   id: `m${n}`,

@@ -142,8 +142,11 @@ it('reads "Saving…" while sending; a save ending after the form closed moves n
   await screen.findByLabelText('Group: Select a group…');
   const held = server.hold();
   fillValid();
-  register();
-  register();
+  // The second press comes while the first save is under way.
+  await act(async () => {
+    register();
+    register();
+  });
   await held.sent;
   expect(await screen.findByText('Saving…')).toBeTruthy();
   view.unmount();
