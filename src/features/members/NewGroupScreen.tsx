@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBusinessCategories } from '@/api/referenceQueries';
 import type { MeetingDay } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
+import { toggleCategory } from '@/common/businessCategories';
 import { MEETING_DAYS } from '@/common/meetingDays';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
@@ -19,7 +20,6 @@ import {
   buildGroupRequest,
   EMPTY_GROUP_FORM,
   groupFormProblem,
-  toggleCategory,
   type GroupFormValues,
 } from './groupForm';
 import { registerGroup, useBranches } from './queries';

@@ -23,6 +23,7 @@ import { rawDatabase } from '@test/sqliteAdapter';
 import { createTableStatement } from '@/offline/schema';
 
 import { NewLoanScreen } from './NewLoanScreen';
+import { MEMBER_SEARCH_DELAY_MS } from './useMemberSearch';
 
 jest.mock('@/offline/useNetworkStatus', () => ({ useNetworkStatus: jest.fn() }));
 jest.mock('@/platform/camera', () => ({
@@ -163,6 +164,9 @@ async function openAtStepThree() {
 }
 
 describe('the staff road', () => {
+  // A member search whose 300 ms rest ends after the last step lands inside act().
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, MEMBER_SEARCH_DELAY_MS))));
+
   it('step 1 waits for a member; a search picks one, typing again clears it', async () => {
     await open();
     expect(isDisabled('Next')).toBe(true);
