@@ -10,10 +10,9 @@ import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { CheckChips } from '@/ui/CheckChips';
 import { Colors } from '@/ui/Colors';
 import { FormField, type FormFieldProps } from '@/ui/FormField';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -174,26 +173,12 @@ export function KycScreen() {
         <Text variant="overline" tone="secondary" style={styles.section}>
           Business Categories (up to 5)
         </Text>
-        {categories ? (
-          <View style={styles.chips}>
-            {categories.map((category) => (
-              <Chip
-                key={category.id}
-                kind="checkbox"
-                label={category.name}
-                selected={form.categoryIds.includes(category.id)}
-                onPress={() => dispatch({ type: 'toggleCategory', id: category.id })}
-              />
-            ))}
-          </View>
-        ) : (
-          <LoadingIndicator
-            size="small"
-            color={Colors.primary[500]}
-            accessibilityLabel="Loading categories"
-            style={styles.categoriesSpinner}
-          />
-        )}
+        <CheckChips
+          items={categories}
+          chosenIds={form.categoryIds}
+          onToggle={(id) => dispatch({ type: 'toggleCategory', id })}
+          loadingLabel="Loading categories"
+        />
 
         {branch === 'individual' ? (
           <KycLenderSection
@@ -255,8 +240,6 @@ const styles = StyleSheet.create({
   bodyContent: { padding: Theme.spacing.lg },
   section: { marginTop: Theme.spacing.md, marginBottom: Theme.spacing.sm },
   address: { minHeight: 72, textAlignVertical: 'top' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.sm },
-  categoriesSpinner: { alignSelf: 'flex-start', marginVertical: Theme.spacing.sm },
   taken: { marginTop: -Theme.spacing.sm, marginBottom: Theme.spacing.md },
   footer: {
     paddingHorizontal: Theme.spacing.lg,

@@ -8,6 +8,7 @@ import type { MeetingDay } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
 import { toggleCategory } from '@/common/businessCategories';
 import { MEETING_DAYS } from '@/common/meetingDays';
+import { CheckChips } from '@/ui/CheckChips';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
 import { FormFrame, FormSection } from '@/ui/FormFrame';
@@ -106,31 +107,17 @@ export function NewGroupScreen() {
           </ChipGroup>
         )}
         <Label text="Business Categories * (up to 5)" />
-        {categories === undefined ? (
-          <LoadingIndicator
-            size="small"
-            color={Colors.primary[500]}
-            style={styles.spinner}
-            accessibilityLabel="Loading business categories"
-          />
-        ) : (
-          <View style={styles.chips}>
-            {categories.map((category) => (
-              <Chip
-                key={category.id}
-                kind="checkbox"
-                label={category.name}
-                selected={values.categoryIds.includes(category.id)}
-                onPress={() =>
-                  setValues((current) => ({
-                    ...current,
-                    categoryIds: toggleCategory(current.categoryIds, category.id),
-                  }))
-                }
-              />
-            ))}
-          </View>
-        )}
+        <CheckChips
+          items={categories}
+          chosenIds={values.categoryIds}
+          onToggle={(id) =>
+            setValues((current) => ({
+              ...current,
+              categoryIds: toggleCategory(current.categoryIds, id),
+            }))
+          }
+          loadingLabel="Loading business categories"
+        />
       </FormSection>
       <FormSection title="Chairperson">
         <Field
