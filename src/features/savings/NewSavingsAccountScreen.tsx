@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useGoBack } from '@/ui/useGoBack';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useWriteKey } from '@/ui/useWriteKey';
 
@@ -20,6 +20,7 @@ import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
 import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { productLine } from './savingsTexts';
 import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 
@@ -57,7 +58,7 @@ function ProductCard({
 
 /** Opens a savings account on a product, with an optional first deposit. */
 export function NewSavingsAccountScreen() {
-  const router = useRouter();
+  const close = useGoBack(SAVINGS_LIST);
   const mounted = useMountedRef();
   const products = useSavingsProducts();
   const createAccount = useCreateSavingsAccount();
@@ -80,7 +81,7 @@ export function NewSavingsAccountScreen() {
       try {
         await createAccount.mutateAsync({ body: checked.value, idempotencyKey: accountKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) router.back();
+        if (mounted.current) close();
       } catch (failure) {
         setError(
           wentUnanswered(failure) ? ACCOUNT_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
@@ -95,7 +96,7 @@ export function NewSavingsAccountScreen() {
     <SavingsFormFrame
       title="New Savings Account"
       error={error}
-      onClose={() => router.back()}
+      onClose={close}
       save={{ label: 'Open Account', icon: 'wallet', busy: saving.busy, onPress: handleSave }}
     >
       <FormSection label="Choose a Product" />

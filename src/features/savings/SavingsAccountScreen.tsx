@@ -1,5 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { useWriteKey } from '@/ui/useWriteKey';
 
@@ -20,6 +22,7 @@ import { AccountActions } from './AccountActions';
 import { EmptyState } from './EmptyState';
 import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
 import { checkTransactionAmount } from './savingsForms';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { accountTitle, savingsMoney } from './savingsTexts';
 import { transactionUnanswered } from './unansweredTexts';
 import { TransactionRow } from './TransactionRow';
@@ -29,7 +32,7 @@ const RECORD_FALLBACK = 'Could not record the transaction. Please try again.';
 
 /** One account: its balance, its history and the deposit / withdrawal sheet. */
 export function SavingsAccountScreen() {
-  const router = useRouter();
+  const goBack = useGoBack(SAVINGS_LIST);
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = String([params.id].flat()[0] ?? '');
   const summary = useSavingsSummary();
@@ -40,6 +43,8 @@ export function SavingsAccountScreen() {
   const tabBarClearance = useTabBarClearance();
 
   const account = summary.data?.accounts?.find((entry) => String(entry.id) === id);
+  // The summary lists every account of the borrower: one it does not list is someone else's.
+  const notFound = summary.isSuccess && account === undefined;
 
   const [sheetType, setSheetType] = useState<SavingsTransactionType | null>(null);
   const [amount, setAmount] = useState('');
@@ -93,7 +98,7 @@ export function SavingsAccountScreen() {
           icon="arrow-back"
           accessibilityLabel="Go back"
           color={Colors.white}
-          onPress={() => router.back()}
+          onPress={goBack}
         />
         <View style={styles.headerTitles}>
           <Text variant="heading" tone="inverse" align="center" numberOfLines={1}>
@@ -107,6 +112,15 @@ export function SavingsAccountScreen() {
       </View>
     </GradientBand>
   );
+
+  if (notFound) {
+    return (
+      <Screen header={header} edges={['left', 'right']} contentStyle={styles.centred}>
+        <Ionicons name="alert-circle-outline" size={48} color={Colors.text.tertiary} />
+        <Text variant="subheading">Savings account not found</Text>
+      </Screen>
+    );
+  }
 
   return (
     <Screen header={header} edges={['left', 'right']} contentStyle={styles.body}>
@@ -157,6 +171,7 @@ const styles = StyleSheet.create({
   headerTitles: { flex: 1 },
   headerSide: { width: 30 },
   body: { paddingBottom: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Theme.spacing.sm },
   balanceCard: {
     gap: Theme.spacing.xs,
     padding: Theme.spacing.lg,
