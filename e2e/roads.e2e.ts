@@ -239,3 +239,20 @@ test('another member’s savings account shows not found, with no deposit or wit
   await waitForPath(page, '/savings');
   await context.close();
 });
+
+const RECORDS_BY_ADDRESS: [string, string, string][] = [
+  ['/loans/loan-001', 'Repayment Progress', '/loans'],
+  ['/members/mem-001', 'Member Profile', '/members'],
+];
+
+for (const [path, shows, list] of RECORDS_BY_ADDRESS) {
+  test(`${path} opened by its address goes back to ${list}`, async () => {
+    const { context, page } = await newPhone(browser());
+    await openWithStoredSession(page, 'staff@kivora.test', path);
+    await visibleText(page, shows).waitFor({ timeout: 30000 });
+    await pauseBeforeTap(page);
+    await visibleButton(page, 'Go back').click();
+    await waitForPath(page, list);
+    await context.close();
+  });
+}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { useWriteKey } from '@/ui/useWriteKey';
 
@@ -39,7 +40,7 @@ function routeId(value: string | string[] | undefined): string {
 
 /** One loan: its borrower, progress, details, payments and estimated schedule, and its actions. */
 export function LoanDetailScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/(tabs)/loans');
   const clearance = useTabBarClearance();
   const queryClient = useQueryClient();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
@@ -122,7 +123,7 @@ export function LoanDetailScreen() {
 
   return (
     <Screen edges={['left', 'right']} contentStyle={styles.body}>
-      <LoanDetailHeader loan={loan} onBack={() => router.back()} />
+      <LoanDetailHeader loan={loan} onBack={goBack} />
       <LoanTabBar selected={tab} onSelect={setTab} />
       <ScrollView style={styles.grow} contentContainerStyle={styles.tabContent}>
         {tab === 'Details' ? <LoanDetailsTab loan={loan} /> : null}

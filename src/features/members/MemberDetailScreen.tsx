@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { LoanPickerSheet } from './LoanPickerSheet';
@@ -23,6 +24,7 @@ import { useMember, usePayableLoans, useRefreshMember } from './queries';
 
 export function MemberDetailScreen() {
   const router = useRouter();
+  const goBack = useGoBack('/(tabs)/members');
   const clearance = useTabBarClearance();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
@@ -42,7 +44,7 @@ export function MemberDetailScreen() {
     setSelectedLoanId(null);
   };
 
-  const header = <ProfileHeader onBack={() => router.back()} showEdit={member !== null} />;
+  const header = <ProfileHeader onBack={goBack} showEdit={member !== null} />;
 
   if (isLoading || member === null) {
     return (
