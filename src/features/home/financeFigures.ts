@@ -1,4 +1,5 @@
 import type { BranchVault, DayClose, DayCloseCollection, Loan } from '@/api/types';
+import { localDay } from '@/common/localDay';
 import { toAmount } from '@/common/money';
 import { isRecord, listOf } from '@/common/shapes';
 
@@ -67,10 +68,10 @@ export function pendingName(loan: Loan): string {
   return textOf(loan.memberName) || textOf(loan.borrower?.fullName) || 'Unknown';
 }
 
-/** The loan number, else the id's first 8 characters, then " · " and the approval date. */
+/** The loan number, else the id's first 8 characters, then " · " and the approval's local day. */
 export function pendingReference(loan: Loan): string {
   const reference = loan.loanNo || String(loan.id ?? '').slice(0, 8);
-  return `${reference} · ${loan.approvedDate ?? ''}`;
+  return `${reference} · ${localDay(loan.approvedDate) ?? ''}`;
 }
 
 /** How many loans to disburse get a card of their own on the home screen. */

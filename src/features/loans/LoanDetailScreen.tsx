@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useRouteParam } from '@/ui/useRouteParam';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { useWriteKey } from '@/ui/useWriteKey';
 
@@ -37,7 +37,7 @@ const DISBURSE_UNANSWERED =
 
 /** One loan: its borrower, progress, details, payments and estimated schedule, and its actions. */
 export function LoanDetailScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/(tabs)/loans');
   const clearance = useTabBarClearance();
   const queryClient = useQueryClient();
   const id = useRouteParam('id');
@@ -120,7 +120,7 @@ export function LoanDetailScreen() {
 
   return (
     <Screen edges={['left', 'right']} contentStyle={styles.body}>
-      <LoanDetailHeader loan={loan} onBack={() => router.back()} />
+      <LoanDetailHeader loan={loan} onBack={goBack} />
       <LoanTabBar selected={tab} onSelect={setTab} />
       <ScrollView style={styles.grow} contentContainerStyle={styles.tabContent}>
         {tab === 'Details' ? <LoanDetailsTab loan={loan} /> : null}

@@ -9,6 +9,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useRouteParam } from '@/ui/useRouteParam';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { LoanPickerSheet } from './LoanPickerSheet';
@@ -25,6 +26,7 @@ import { useMember, usePayableLoans, useRefreshMember } from './queries';
 
 export function MemberDetailScreen() {
   const router = useRouter();
+  const goBack = useGoBack('/(tabs)/members');
   const clearance = useTabBarClearance();
   const id = useRouteParam('id');
   const { member, isLoading } = useMember(id);
@@ -43,7 +45,7 @@ export function MemberDetailScreen() {
     setSelectedLoanId(null);
   };
 
-  const header = <MemberProfileHeader onBack={() => router.back()} showEdit={member !== null} />;
+  const header = <MemberProfileHeader onBack={goBack} showEdit={member !== null} />;
 
   if (isLoading || member === null) {
     return (

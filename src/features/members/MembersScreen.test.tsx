@@ -91,7 +91,7 @@ it('asks for the first page of 100 with stats and shows the count, rows and "Loa
   expect(mockRouter.push).toHaveBeenLastCalledWith('/(tabs)/members/new');
 });
 
-it('a double tap on "Load More" asks for page 2 once; the count reads 0 until it arrives', async () => {
+it('a double tap on "Load More" asks for page 2 once; the count reads 0 and the button is busy until it arrives', async () => {
   answerWith();
   renderScreen(<MembersScreen />);
   await screen.findByText('250 registered');
@@ -101,7 +101,7 @@ it('a double tap on "Load More" asks for page 2 once; the count reads 0 until it
   fireEvent.press(more);
   await held.sent;
   expect(screen.getByText('0 registered')).toBeTruthy();
-  expect(screen.queryByText('Load More')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Load More' })).toBeDisabled();
   expect(screen.getByText('Member 1')).toBeTruthy(); // joined rows stay
   await act(async () => held.answer({ status: 200, data: pageOf(2) }));
   expect(await screen.findByText('250 registered')).toBeTruthy();

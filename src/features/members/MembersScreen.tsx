@@ -27,7 +27,7 @@ export function MembersScreen() {
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<MembersTab>('members');
   const [page, setPage] = useState(1);
-  const { members, total } = useMemberPages(page);
+  const { members, total, loadingMore } = useMemberPages(page);
   const { groups } = useGroups();
 
   const listed = useMemo(() => filterMembers(members, search), [members, search]);
@@ -59,11 +59,12 @@ export function MembersScreen() {
           renderItem={renderMember}
           ListEmptyComponent={<EmptyState icon="people-outline" title="No members found" bare />}
           ListFooterComponent={
-            showsLoadMore(listed.length, total) ? (
+            showsLoadMore(listed.length, total, loadingMore) ? (
               <Button
                 label="Load More"
                 variant="secondary"
                 size="sm"
+                busy={loadingMore}
                 onPress={loadMore}
                 style={styles.more}
               />

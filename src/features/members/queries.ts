@@ -24,13 +24,17 @@ export const memberKeys = {
   branches: () => ['branches'] as const,
 };
 
-type PageResult = { data?: ReadMemberPage };
+type PageResult = { data?: ReadMemberPage; isPending: boolean };
 
-/** The pages in page order joined, and the last (current) page's total. */
+/**
+ * The pages in page order joined, the last (current) page's total, and whether a page after
+ * the first is still on its way.
+ */
 function combinePages(pages: PageResult[]) {
   return {
     members: joinMemberPages(pages.map((page) => page.data?.members)),
     total: pages.at(-1)?.data?.total ?? 0,
+    loadingMore: pages.length > 1 && (pages.at(-1)?.isPending ?? false),
   };
 }
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,12 +14,14 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useGoBack } from '@/ui/useGoBack';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { productLine } from './savingsTexts';
 import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 
@@ -58,7 +59,7 @@ function ProductCard({
 
 /** Opens a savings account on a product, with an optional first deposit. */
 export function NewSavingsAccountScreen() {
-  const router = useRouter();
+  const close = useGoBack(SAVINGS_LIST);
   const mounted = useMountedRef();
   const products = useSavingsProducts();
   const createAccount = useCreateSavingsAccount();
@@ -81,7 +82,7 @@ export function NewSavingsAccountScreen() {
       try {
         await createAccount.mutateAsync({ body: checked.value, idempotencyKey: accountKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) router.back();
+        if (mounted.current) close();
       } catch (failure) {
         setError(
           wentUnanswered(failure) ? ACCOUNT_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
@@ -96,7 +97,7 @@ export function NewSavingsAccountScreen() {
     <FormFrame
       title="New Savings Account"
       error={error}
-      onClose={() => router.back()}
+      onClose={close}
       save={{ label: 'Open Account', icon: 'wallet', busy: saving.busy, onPress: handleSave }}
     >
       <FormSection title="Choose a Product" />

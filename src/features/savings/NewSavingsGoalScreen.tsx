@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,11 +13,13 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useGoBack } from '@/ui/useGoBack';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { goalAccountLabel } from './savingsTexts';
 import { GOAL_UNANSWERED } from './unansweredTexts';
 
@@ -26,7 +27,7 @@ const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
 
 /** Sets a savings goal on one of the borrower's accounts. */
 export function NewSavingsGoalScreen() {
-  const router = useRouter();
+  const close = useGoBack(SAVINGS_LIST);
   const mounted = useMountedRef();
   const summary = useSavingsSummary();
   const createGoal = useCreateSavingsGoal();
@@ -50,7 +51,7 @@ export function NewSavingsGoalScreen() {
       try {
         await createGoal.mutateAsync({ body: checked.value, idempotencyKey: goalKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) router.back();
+        if (mounted.current) close();
       } catch (failure) {
         setError(
           wentUnanswered(failure) ? GOAL_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
@@ -65,7 +66,7 @@ export function NewSavingsGoalScreen() {
     <FormFrame
       title="New Savings Goal"
       error={error}
-      onClose={() => router.back()}
+      onClose={close}
       save={{ label: 'Create Goal', icon: 'flag', busy: saving.busy, onPress: handleSave }}
     >
       <FormSection title="Account" />

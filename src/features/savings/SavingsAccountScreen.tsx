@@ -1,5 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,12 +16,14 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useRouteParam } from '@/ui/useRouteParam';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { AccountActions } from './AccountActions';
 import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
 import { checkTransactionAmount } from './savingsForms';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { accountTitle, savingsMoney } from './savingsTexts';
 import { transactionUnanswered } from './unansweredTexts';
 import { TransactionRow } from './TransactionRow';
@@ -31,7 +33,7 @@ const RECORD_FALLBACK = 'Could not record the transaction. Please try again.';
 
 /** One account: its balance, its history and the deposit / withdrawal sheet. */
 export function SavingsAccountScreen() {
-  const router = useRouter();
+  const goBack = useGoBack(SAVINGS_LIST);
   const id = useRouteParam('id');
   const summary = useSavingsSummary();
   const history = useSavingsTransactions(id);
@@ -41,6 +43,8 @@ export function SavingsAccountScreen() {
   const tabBarClearance = useTabBarClearance();
 
   const account = summary.data?.accounts?.find((entry) => String(entry.id) === id);
+  // The summary lists every account of the borrower: one it does not list is someone else's.
+  const notFound = summary.isSuccess && account === undefined;
 
   const [sheetType, setSheetType] = useState<SavingsTransactionType | null>(null);
   const [amount, setAmount] = useState('');
@@ -94,7 +98,7 @@ export function SavingsAccountScreen() {
           icon="arrow-back"
           accessibilityLabel="Go back"
           color={Colors.white}
-          onPress={() => router.back()}
+          onPress={goBack}
         />
         <View style={styles.headerTitles}>
           <Text variant="heading" tone="inverse" align="center" numberOfLines={1}>
@@ -108,6 +112,15 @@ export function SavingsAccountScreen() {
       </View>
     </GradientBand>
   );
+
+  if (notFound) {
+    return (
+      <Screen header={header} edges={['left', 'right']} contentStyle={styles.centred}>
+        <Ionicons name="alert-circle-outline" size={48} color={Colors.text.tertiary} />
+        <Text variant="subheading">Savings account not found</Text>
+      </Screen>
+    );
+  }
 
   return (
     <Screen header={header} edges={['left', 'right']} contentStyle={styles.body}>
@@ -158,6 +171,7 @@ const styles = StyleSheet.create({
   headerTitles: { flex: 1 },
   headerSide: { width: 30 },
   body: { paddingBottom: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Theme.spacing.sm },
   balanceCard: {
     gap: Theme.spacing.xs,
     padding: Theme.spacing.lg,

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { PullToRefreshControl } from '@/platform/pullToRefresh';
@@ -10,6 +9,7 @@ import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { securityLists } from './deviceTexts';
@@ -39,7 +39,7 @@ function Summary({ trusted, active }: { trusted: string; active: string }) {
 
 /** Where the account is signed in and which devices the server trusts, with their withdrawals. */
 export function DevicesScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/(tabs)/profile');
   const security = useMemberSecurity();
   const withdrawals = useWithdrawals();
   const clearance = useTabBarClearance();
@@ -53,7 +53,7 @@ export function DevicesScreen() {
         <IconButton
           icon="chevron-back"
           accessibilityLabel="Go back"
-          onPress={() => router.back()}
+          onPress={goBack}
         />
         <View style={styles.titles}>
           <Text variant="heading" role="heading">
