@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wentUnanswered } from '@/api/client';
 import type { PaymentMethod, SavingsProduct } from '@/api/types';
@@ -9,17 +8,20 @@ import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
+import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useGoBack } from '@/ui/useGoBack';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
-import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { productLine } from './savingsTexts';
 import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 
@@ -57,7 +59,7 @@ function ProductCard({
 
 /** Opens a savings account on a product, with an optional first deposit. */
 export function NewSavingsAccountScreen() {
-  const router = useRouter();
+  const close = useGoBack(SAVINGS_LIST);
   const mounted = useMountedRef();
   const products = useSavingsProducts();
   const createAccount = useCreateSavingsAccount();
@@ -80,7 +82,7 @@ export function NewSavingsAccountScreen() {
       try {
         await createAccount.mutateAsync({ body: checked.value, idempotencyKey: accountKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) router.back();
+        if (mounted.current) close();
       } catch (failure) {
         setError(
           wentUnanswered(failure) ? ACCOUNT_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
@@ -92,15 +94,15 @@ export function NewSavingsAccountScreen() {
   const list = products.data ?? [];
 
   return (
-    <SavingsFormFrame
+    <FormFrame
       title="New Savings Account"
       error={error}
-      onClose={() => router.back()}
+      onClose={close}
       save={{ label: 'Open Account', icon: 'wallet', busy: saving.busy, onPress: handleSave }}
     >
-      <FormSection label="Choose a Product" />
+      <FormSection title="Choose a Product" />
       {products.isLoading ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <LoadingIndicator size="small" color={Colors.primary[500]} />
       ) : list.length === 0 ? (
         <Text variant="bodySmall" tone="secondary">
           No savings products are available right now.
@@ -117,7 +119,7 @@ export function NewSavingsAccountScreen() {
           ))}
         </View>
       )}
-      <FormSection label="Initial Deposit (optional)" />
+      <FormSection title="Initial Deposit (optional)" />
       <FormField
         label="Amount (UGX)"
         maxLength={TEXT_LIMITS.amount}
@@ -127,7 +129,7 @@ export function NewSavingsAccountScreen() {
         keyboardType="numeric"
       />
       <MethodChips value={method} onChange={setMethod} />
-    </SavingsFormFrame>
+    </FormFrame>
   );
 }
 

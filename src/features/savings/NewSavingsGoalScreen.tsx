@@ -1,23 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wentUnanswered } from '@/api/client';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
+import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useGoBack } from '@/ui/useGoBack';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
-import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { goalAccountLabel } from './savingsTexts';
 import { GOAL_UNANSWERED } from './unansweredTexts';
 
@@ -25,7 +27,7 @@ const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
 
 /** Sets a savings goal on one of the borrower's accounts. */
 export function NewSavingsGoalScreen() {
-  const router = useRouter();
+  const close = useGoBack(SAVINGS_LIST);
   const mounted = useMountedRef();
   const summary = useSavingsSummary();
   const createGoal = useCreateSavingsGoal();
@@ -49,7 +51,7 @@ export function NewSavingsGoalScreen() {
       try {
         await createGoal.mutateAsync({ body: checked.value, idempotencyKey: goalKey.take() });
         // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) router.back();
+        if (mounted.current) close();
       } catch (failure) {
         setError(
           wentUnanswered(failure) ? GOAL_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
@@ -61,15 +63,15 @@ export function NewSavingsGoalScreen() {
   const accounts = summary.data?.accounts ?? [];
 
   return (
-    <SavingsFormFrame
+    <FormFrame
       title="New Savings Goal"
       error={error}
-      onClose={() => router.back()}
+      onClose={close}
       save={{ label: 'Create Goal', icon: 'flag', busy: saving.busy, onPress: handleSave }}
     >
-      <FormSection label="Account" />
+      <FormSection title="Account" />
       {summary.isLoading ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <LoadingIndicator size="small" color={Colors.primary[500]} />
       ) : (
         <View accessibilityRole="radiogroup" style={styles.accounts}>
           {accounts.map((account) => {
@@ -116,7 +118,7 @@ export function NewSavingsGoalScreen() {
         onChangeText={setDeadline}
         placeholder="YYYY-MM-DD"
       />
-    </SavingsFormFrame>
+    </FormFrame>
   );
 }
 
