@@ -88,6 +88,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// An ISO 8601 date, optionally with a time of day, its seconds, fraction and offset.
+const ISO_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** A `serverTime` worth sending back as `since`: an ISO time the calendar knows. */
+function isServerTime(value: unknown): value is string {
+  return typeof value === 'string' && ISO_TIME.test(value) && !Number.isNaN(Date.parse(value));
+}
+
 class SyncService {
   private currentStatus: SyncStatus = 'idle';
   private lastSyncedAt: Date | null = null;
@@ -257,7 +266,7 @@ class SyncService {
       }
     }
     const serverTime = body.serverTime;
-    if (typeof serverTime === 'string' && serverTime !== '') {
+    if (isServerTime(serverTime)) {
       await dbTransaction(async (scope) => {
         guard.check();
         await scope.run(SAVE_SETTING, [SETTING_KEYS.lastSync, serverTime, serverTime]);
