@@ -7,12 +7,14 @@ import { randomUUID } from '@/platform/randomUUID';
 export interface KeyedRun {
   attempt: WriteAttempt;
   error?: unknown;
+  /** `reset` was called while it ran: the screen has started anew and shows nothing of it. */
+  superseded?: boolean;
 }
 
 /** A send that ends without throwing can still say what it came to (a queue-or-send does). */
 export type KeyedSend<B> = (request: B, key: string) => Promise<WriteAttempt | void>;
 
-export interface KeyedWrite<B> {
+export interface KeyedWriteHandle<B> {
   /** True while an attempt runs: drive the control's busy look with it. */
   busy: boolean;
   /** What the last attempt came to; null before the first and after `reset`. */
@@ -47,7 +49,7 @@ interface WriteRefs<B> {
  * the request, so a second press is the same request to the server. `makeKey` gives a key: a
  * random UUID unless the write's record wants another form.
  */
-export function useKeyedWrite<B>(makeKey: () => string = randomUUID): KeyedWrite<B> {
+export function useKeyedWrite<B>(makeKey: () => string = randomUUID): KeyedWriteHandle<B> {
   const [busy, setBusy] = useState(false);
   const [last, setLast] = useState<WriteAttempt | null>(null);
   // Decided synchronously: a second press in the same frame finds the first one running.
@@ -78,7 +80,7 @@ export function useKeyedWrite<B>(makeKey: () => string = randomUUID): KeyedWrite
     }
     state.running = false;
     setBusy(false);
-    if (state.opening !== opening) return outcome;
+    if (state.opening !== opening) return { ...outcome, superseded: true };
     if (outcome.attempt === 'done') {
       state.done = true;
       state.frozen = null;

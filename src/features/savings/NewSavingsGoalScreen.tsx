@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
+import type { SavingsGoalCreateRequest } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
@@ -11,9 +11,8 @@ import { FormField } from '@/ui/FormField';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
 import { useMountedRef } from '@/ui/useMountedRef';
-import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
@@ -29,33 +28,31 @@ export function NewSavingsGoalScreen() {
   const mounted = useMountedRef();
   const summary = useSavingsSummary();
   const createGoal = useCreateSavingsGoal();
-  const saving = useBusyAction();
-  // Every "Create Goal" of this opening of the form sends the same key.
-  const goalKey = useWriteKey();
+  // Every "Create Goal" of this opening of the form sends the same request and key.
+  const goal = useKeyedWrite<SavingsGoalCreateRequest>();
   const [accountId, setAccountId] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [target, setTarget] = useState('');
   const [deadline, setDeadline] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const handleSave = () => {
-    setError(null);
-    const checked = goalCreateBody({ accountId, name, target, deadline });
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    void saving.run(async () => {
-      try {
-        await createGoal.mutateAsync({ body: checked.value, idempotencyKey: goalKey.take() });
-        // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) router.back();
-      } catch (failure) {
-        setError(
-          wentUnanswered(failure) ? GOAL_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
-        );
-      }
-    });
+  const handleSave = async () => {
+    const ended = await goal.run(
+      () => {
+        setError(null);
+        const checked = goalCreateBody({ accountId, name, target, deadline });
+        if (checked.ok) return checked.value;
+        setError(checked.error);
+        return null;
+      },
+      (body, idempotencyKey) => createGoal.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended) return;
+    // Closed while the request ran: the summary is refreshed, the user stays where they are.
+    if (ended.attempt === 'done') {
+      if (mounted.current) router.back();
+    } else if (ended.attempt === 'unanswered') setError(GOAL_UNANSWERED);
+    else setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
   };
 
   const accounts = summary.data?.accounts ?? [];
@@ -65,7 +62,12 @@ export function NewSavingsGoalScreen() {
       title="New Savings Goal"
       error={error}
       onClose={() => router.back()}
-      save={{ label: 'Create Goal', icon: 'flag', busy: saving.busy, onPress: handleSave }}
+      save={{
+        label: 'Create Goal',
+        icon: 'flag',
+        busy: goal.busy,
+        onPress: () => void handleSave(),
+      }}
     >
       <FormSection label="Account" />
       {summary.isLoading ? (
@@ -78,6 +80,7 @@ export function NewSavingsGoalScreen() {
               <HapticTouchableOpacity
                 key={account.id}
                 onPress={() => setAccountId(String(account.id))}
+                disabled={goal.frozen}
                 accessibilityRole="radio"
                 aria-checked={chosen}
                 style={[styles.account, chosen && styles.accountChosen]}
@@ -99,6 +102,7 @@ export function NewSavingsGoalScreen() {
         maxLength={TEXT_LIMITS.name}
         value={name}
         onChangeText={setName}
+        editable={!goal.frozen}
         placeholder="e.g. School Fees"
       />
       <FormField
@@ -106,6 +110,7 @@ export function NewSavingsGoalScreen() {
         maxLength={TEXT_LIMITS.amount}
         value={target}
         onChangeText={setTarget}
+        editable={!goal.frozen}
         placeholder="e.g. 500,000"
         keyboardType="numeric"
       />
@@ -114,6 +119,7 @@ export function NewSavingsGoalScreen() {
         maxLength={TEXT_LIMITS.deadline}
         value={deadline}
         onChangeText={setDeadline}
+        editable={!goal.frozen}
         placeholder="YYYY-MM-DD"
       />
     </SavingsFormFrame>
