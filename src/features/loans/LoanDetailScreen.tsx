@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
+import type { DisburseRequest } from '@/api/types';
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
@@ -12,9 +12,8 @@ import { Colors } from '@/ui/Colors';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
-import { useWriteKey } from '@/ui/useWriteKey';
 
 import { DisburseSheet } from './DisburseSheet';
 import { computeInstallmentSchedule } from './installmentSchedule';
@@ -46,9 +45,8 @@ export function LoanDetailScreen() {
   const role = useAuthStore((state) => state.user?.role);
   const query = useLoan(id);
   const disburse = useDisburseLoan(id);
-  const sending = useBusyAction();
-  // One key per opening of the disburse dialog: every "Disburse" of it sends the same.
-  const disburseKey = useWriteKey();
+  // One disbursement per opening of its dialog: every "Disburse" of it sends the same request.
+  const disbursement = useKeyedWrite<DisburseRequest>();
 
   const [tab, setTab] = useState<LoanTab>('Details');
   const [disburseOpen, setDisburseOpen] = useState(false);
@@ -58,6 +56,15 @@ export function LoanDetailScreen() {
 
   const loan = query.data;
   const schedule = useMemo(() => (loan ? computeInstallmentSchedule(loan) : []), [loan]);
+
+  // A frozen disbursement that the refreshed loan shows as done has landed: the dialog goes.
+  const landed = disbursement.frozen && loan != null && loan.status !== 'APPROVED';
+  const { reset: resetDisbursement } = disbursement;
+  useEffect(() => {
+    if (!landed) return;
+    resetDisbursement();
+    setDisburseOpen(false);
+  }, [landed, resetDisbursement]);
 
   if (query.isLoading) {
     return (
@@ -84,29 +91,29 @@ export function LoanDetailScreen() {
   const net = netToDisburse(loan);
 
   const openDisburse = () => {
-    disburseKey.renew();
+    disbursement.reset();
     setMobileMoney('');
     setCash(String(net));
     setDisburseOpen(true);
   };
 
-  const handleDisburse = () => {
-    const check = checkDisbursement(mobileMoney, cash, net);
-    if (!check.ok) {
-      appAlert(check.title, check.message);
-      return;
-    }
-    void sending.run(async () => {
-      try {
-        await disburse.mutateAsync({ body: check.body, idempotencyKey: disburseKey.take() });
-      } catch (failure) {
-        if (wentUnanswered(failure)) appAlert('No Answer', DISBURSE_UNANSWERED);
-        else appAlert('Error', disburseFailureMessage(failure));
-        return;
-      }
+  const handleDisburse = async () => {
+    const ended = await disbursement.run(
+      () => {
+        const check = checkDisbursement(mobileMoney, cash, net);
+        if (check.ok) return check.body;
+        appAlert(check.title, check.message);
+        return null;
+      },
+      (body, idempotencyKey) => disburse.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended || ended.superseded) return;
+    if (ended.attempt === 'unanswered') appAlert('No Answer', DISBURSE_UNANSWERED);
+    else if (ended.attempt === 'refused') appAlert('Error', disburseFailureMessage(ended.error));
+    else {
       setDisburseOpen(false);
       appAlert('Success', 'Loan disbursed!');
-    });
+    }
   };
 
   const refreshLoan = () => void queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) });
@@ -150,9 +157,10 @@ export function LoanDetailScreen() {
         cash={cash}
         onChangeMobileMoney={setMobileMoney}
         onChangeCash={setCash}
-        sending={sending.busy}
+        sending={disbursement.busy}
+        frozen={disbursement.frozen}
         onCancel={() => setDisburseOpen(false)}
-        onDisburse={handleDisburse}
+        onDisburse={() => void handleDisburse()}
       />
       <RecordPaymentModal
         visible={paymentOpen}

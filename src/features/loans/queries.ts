@@ -1,9 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
-import { wentUnanswered } from '@/api/client';
 import { loansApi, paymentsApi } from '@/api/endpoints';
-import type { KeyedWrite } from '@/api/writeKey';
+import { attemptOfFailure, type KeyedWrite } from '@/api/writeKey';
 import type { DisburseRequest, Loan, MemberLoans, PaymentRecordRequest } from '@/api/types';
 import { getCachedProducts } from '@/offline/cachedLookups';
 
@@ -99,7 +98,7 @@ export function useDisburseLoan(id: string) {
       await loansApi.disburse(id, body, idempotencyKey);
     },
     onSuccess: refresh,
-    onError: (error) => (wentUnanswered(error) ? refresh() : undefined),
+    onError: (error) => (attemptOfFailure(error) === 'unanswered' ? refresh() : undefined),
   });
 }
 
