@@ -550,7 +550,10 @@ describe('the pull mapping', () => {
   it.each(SETS)(
     'stores every column of %s into %s',
     async (key, table, full, fullRow, least, leastRow) => {
-      answerPull({ status: 200, data: { serverTime: '2026-12-28T09:00:00.000Z', [key]: [full, least] } });
+      answerPull({
+        status: 200,
+        data: { serverTime: '2026-12-28T09:00:00.000Z', [key]: [full, least] },
+      });
       expect(await service.pullRemoteChanges()).toBe(true);
       expect(rows(table)).toEqual([fullRow, leastRow]);
       expect(setting('last_sync')).toBe('2026-12-28T09:00:00.000Z');
@@ -608,7 +611,10 @@ describe('the pull mapping', () => {
 
 describe('a pull answer that is not a JSON object', () => {
   it.each<[string, unknown]>([
-    ['a cut-off body', '{"serverTime":"2026-12-28T09:00:00.000Z","members":[{"id":"m1","memberCode":"KLA-1"'],
+    [
+      'a cut-off body',
+      '{"serverTime":"2026-12-28T09:00:00.000Z","members":[{"id":"m1","memberCode":"KLA-1"',
+    ],
     ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'],
     ['a list', [{ id: 'm1', memberCode: 'KLA-1', fullName: 'Listed' }]],
     ['a string', 'ok'],

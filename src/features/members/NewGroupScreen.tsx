@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MeetingDay } from '@/api/types';
+import type { GroupCreateRequest, MeetingDay } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
 import { MEETING_DAYS } from '@/common/meetingDays';
 import { Button } from '@/ui/Button';
@@ -40,17 +40,17 @@ export function NewGroupScreen() {
   const [values, setValues] = useState<GroupFormValues>(EMPTY_GROUP_FORM);
   const branches = useBranches();
   const categories = useBusinessCategories();
-  const { saving, save } = useRegistrationSave(GROUP_TEXTS);
+  const { saving, frozen, save } = useRegistrationSave<GroupCreateRequest>(GROUP_TEXTS);
 
-  const set = (field: TextField) => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text }));
-  const chooseDay = (meetingDay: MeetingDay) =>
-    setValues((current) => ({ ...current, meetingDay }));
+  // A registration that may have been done stays as sent until the form is left.
+  const change = (next: Partial<GroupFormValues>) => {
+    if (!frozen) setValues((current) => ({ ...current, ...next }));
+  };
+  const set = (field: TextField) => (text: string) => change({ [field]: text });
+  const chooseDay = (meetingDay: MeetingDay) => change({ meetingDay });
 
   const handleSave = () =>
-    save(groupFormProblem(values), (recordId) =>
-      registerGroup(buildGroupRequest(values), recordId),
-    );
+    save(groupFormProblem(values), () => buildGroupRequest(values), registerGroup);
 
   return (
     <View style={styles.screen}>
@@ -90,7 +90,8 @@ export function NewGroupScreen() {
                   key={branch.id}
                   label={branch.name}
                   selected={values.branchId === branch.id}
-                  onPress={() => setValues((current) => ({ ...current, branchId: branch.id }))}
+                  disabled={frozen}
+                  onPress={() => change({ branchId: branch.id })}
                 />
               ))}
             </ChipGroup>
@@ -111,11 +112,9 @@ export function NewGroupScreen() {
                   kind="checkbox"
                   label={category.name}
                   selected={values.categoryIds.includes(category.id)}
+                  disabled={frozen}
                   onPress={() =>
-                    setValues((current) => ({
-                      ...current,
-                      categoryIds: toggleCategory(current.categoryIds, category.id),
-                    }))
+                    change({ categoryIds: toggleCategory(values.categoryIds, category.id) })
                   }
                 />
               ))}
