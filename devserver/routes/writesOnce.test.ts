@@ -292,7 +292,9 @@ describe('a repeat of a write with its Idempotency-Key', () => {
 describe('a key with another request', () => {
   const payment = { loanId: 'loan-002', amount: 1500, method: 'CASH', paymentMode: 'PARTIAL' };
   const recordsOf = (store: Store) =>
-    JSON.stringify(Object.values(store.records).map((records: Collection<StoredRecord>) => records.list()));
+    JSON.stringify(
+      Object.values(store.records).map((records: Collection<StoredRecord>) => records.list()),
+    );
   const cases = [
     {
       name: 'another body',

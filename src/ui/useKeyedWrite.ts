@@ -60,39 +60,39 @@ export function useKeyedWrite<B>(makeKey: () => string = randomUUID): KeyedWrite
     frozen: null,
     opening: 0,
   });
-  const make = useRef(makeKey);
-  make.current = makeKey;
-
-  const run = useCallback(async (build: () => B | null, send: KeyedSend<B>) => {
-    const state = refs.current;
-    if (state.running || state.done) return null;
-    const request = state.frozen ? state.frozen.request : build();
-    if (request === null) return null;
-    state.running = true;
-    state.key ??= make.current();
-    const { opening } = state;
-    setBusy(true);
-    let outcome: KeyedRun;
-    try {
-      outcome = { attempt: (await send(request, state.key)) ?? 'done' };
-    } catch (error) {
-      outcome = { attempt: attemptOfFailure(error), error };
-    }
-    state.running = false;
-    setBusy(false);
-    if (state.opening !== opening) return { ...outcome, superseded: true };
-    if (outcome.attempt === 'done') {
-      state.done = true;
-      state.frozen = null;
-    } else if (outcome.attempt === 'refused') {
-      state.key = null;
-      state.frozen = null;
-    } else {
-      state.frozen = { request };
-    }
-    setLast(outcome.attempt);
-    return outcome;
-  }, []);
+  const run = useCallback(
+    async (build: () => B | null, send: KeyedSend<B>) => {
+      const state = refs.current;
+      if (state.running || state.done) return null;
+      const request = state.frozen ? state.frozen.request : build();
+      if (request === null) return null;
+      state.running = true;
+      state.key ??= makeKey();
+      const { opening } = state;
+      setBusy(true);
+      let outcome: KeyedRun;
+      try {
+        outcome = { attempt: (await send(request, state.key)) ?? 'done' };
+      } catch (error) {
+        outcome = { attempt: attemptOfFailure(error), error };
+      }
+      state.running = false;
+      setBusy(false);
+      if (state.opening !== opening) return { ...outcome, superseded: true };
+      if (outcome.attempt === 'done') {
+        state.done = true;
+        state.frozen = null;
+      } else if (outcome.attempt === 'refused') {
+        state.key = null;
+        state.frozen = null;
+      } else {
+        state.frozen = { request };
+      }
+      setLast(outcome.attempt);
+      return outcome;
+    },
+    [makeKey],
+  );
 
   const reset = useCallback(() => {
     const state = refs.current;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DisburseRequest } from '@/api/types';
@@ -56,15 +56,6 @@ export function LoanDetailScreen() {
 
   const loan = query.data;
   const schedule = useMemo(() => (loan ? computeInstallmentSchedule(loan) : []), [loan]);
-
-  // A frozen disbursement that the refreshed loan shows as done has landed: the dialog goes.
-  const landed = disbursement.frozen && loan != null && loan.status !== 'APPROVED';
-  const { reset: resetDisbursement } = disbursement;
-  useEffect(() => {
-    if (!landed) return;
-    resetDisbursement();
-    setDisburseOpen(false);
-  }, [landed, resetDisbursement]);
 
   if (query.isLoading) {
     return (
@@ -125,6 +116,8 @@ export function LoanDetailScreen() {
   };
 
   const canDisburse = loan.status === 'APPROVED' && role !== 'BORROWER';
+  // A frozen disbursement that the refreshed loan shows as done has landed: the dialog goes.
+  const disburseShown = disburseOpen && (canDisburse || !disbursement.frozen);
   const canRecordPayment = loan.status === 'ACTIVE';
 
   return (
@@ -151,7 +144,7 @@ export function LoanDetailScreen() {
       </View>
 
       <DisburseSheet
-        visible={disburseOpen}
+        visible={disburseShown}
         net={net}
         mobileMoney={mobileMoney}
         cash={cash}

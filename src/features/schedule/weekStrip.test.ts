@@ -129,7 +129,11 @@ describe('hasEventOn', () => {
   it.each<[string, (Date | null)[], boolean]>([
     ['local midnight starts the day', [new Date(localInstant('2026-12-17 00:00'))], true],
     ['23:59 local is still the day', [null, new Date(localInstant('2026-12-17 23:59'))], true],
-    ['local midnight after it is the next day', [new Date(localInstant('2026-12-18 00:00'))], false],
+    [
+      'local midnight after it is the next day',
+      [new Date(localInstant('2026-12-18 00:00'))],
+      false,
+    ],
     ['23:59 the day before', [new Date(localInstant('2026-12-16 23:59'))], false],
     ['no readable start', [null], false],
   ])('%s', (_case, starts, expected) => {
