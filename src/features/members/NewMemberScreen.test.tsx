@@ -131,6 +131,10 @@ it('a refused registration, corrected, goes out as a new record under a new key'
   type('National ID (NIN) *', 'CM11223344556B');
   register();
   await waitFor(() => expect(alertFake.last()?.title).toBe('Success'));
+  expect(posts().map((r) => (r.body as { nin: string }).nin)).toEqual([
+    'CM99887766554A',
+    'CM11223344556B',
+  ]);
   const [refused, corrected] = posts().map((r) => r.headers['Idempotency-Key']);
   expect(refused).toMatch(/^local-/);
   expect(corrected).toMatch(/^local-/);
