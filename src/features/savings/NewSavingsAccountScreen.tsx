@@ -81,11 +81,10 @@ export function NewSavingsAccountScreen() {
       (body, idempotencyKey) => createAccount.mutateAsync({ body, idempotencyKey }),
     );
     if (!ended) return;
+    if (ended.attempt === 'unanswered') setError(ACCOUNT_UNANSWERED);
+    else if (ended.attempt === 'refused') setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
     // Closed while the request ran: the summary is refreshed, the user stays where they are.
-    if (ended.attempt === 'done') {
-      if (mounted.current) router.back();
-    } else if (ended.attempt === 'unanswered') setError(ACCOUNT_UNANSWERED);
-    else setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
+    else if (mounted.current) router.back();
   };
 
   const list = products.data ?? [];

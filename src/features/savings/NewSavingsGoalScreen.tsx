@@ -48,11 +48,10 @@ export function NewSavingsGoalScreen() {
       (body, idempotencyKey) => createGoal.mutateAsync({ body, idempotencyKey }),
     );
     if (!ended) return;
+    if (ended.attempt === 'unanswered') setError(GOAL_UNANSWERED);
+    else if (ended.attempt === 'refused') setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
     // Closed while the request ran: the summary is refreshed, the user stays where they are.
-    if (ended.attempt === 'done') {
-      if (mounted.current) router.back();
-    } else if (ended.attempt === 'unanswered') setError(GOAL_UNANSWERED);
-    else setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
+    else if (mounted.current) router.back();
   };
 
   const accounts = summary.data?.accounts ?? [];
