@@ -4,11 +4,12 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { KEY_LIMIT } from './domain/bounds';
 import type { Area } from './plugins/area';
 import { installAuth } from './plugins/auth';
 import { installFaults } from './plugins/faults';
 import { installRequestLog } from './plugins/requestLog';
-import { installValidation, thousandthsKeyword } from './plugins/validation';
+import { frameworkErrors, installValidation, schemaKeywords } from './plugins/validation';
 import { accountSecurityRoutes } from './routes/accountSecurity';
 import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
@@ -69,7 +70,9 @@ export function buildServer(options: DevServerOptions = {}): {
     logger: options.logger ?? false,
     bodyLimit: 20 * 1024 * 1024,
     // Bodies are checked as sent: a number is not a text, a text is not a list.
-    ajv: { customOptions: { coerceTypes: false }, plugins: [thousandthsKeyword] },
+    ajv: { customOptions: { coerceTypes: false }, plugins: [schemaKeywords] },
+    maxParamLength: KEY_LIMIT,
+    frameworkErrors,
   });
   app.decorate('store', store);
   installValidation(app);

@@ -29,6 +29,8 @@ export interface RouteEntry {
   url: string;
   config: { public?: boolean; roles?: readonly string[] };
   hasBody: boolean;
+  /** The body and query schemas as the route checks them. */
+  schema: { body?: unknown; querystring?: unknown };
 }
 
 export interface TestServer {
@@ -47,8 +49,14 @@ export async function testServer(): Promise<TestServer> {
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {
       if (method === 'HEAD') continue;
-      const schema = route.schema as { body?: unknown } | undefined;
-      routes.push({ method, url: route.url, config: route.config ?? {}, hasBody: !!schema?.body });
+      const schema = (route.schema ?? {}) as { body?: unknown; querystring?: unknown };
+      routes.push({
+        method,
+        url: route.url,
+        config: route.config ?? {},
+        hasBody: !!schema.body,
+        schema: { body: schema.body, querystring: schema.querystring },
+      });
     }
   });
   await app.ready();

@@ -81,6 +81,8 @@ test('staff narrow the list to "Pending" and open a loan', async () => {
   await waitForPath(page, '/loans/loan-010');
   await visible(page, 'PENDING BRANCH').waitFor();
   await visible(page, 'KLA-1007 · Tusubira Women Group').waitFor();
+  // Not paid out yet: the balance is all that will be due.
+  await visible(page, 'Balance: UGX 424,000').waitFor();
   await expectNoSeriousAxeViolations(page);
   await context.close();
 });

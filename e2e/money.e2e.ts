@@ -47,7 +47,7 @@ test('a payment of "1,500" lowers the detail’s balance by 1,500; a misread or 
   await amount.fill('718,501');
   await record.click();
   await dialog
-    .getByText('The payment is more than the UGX 718,500 this loan still owes', { exact: true })
+    .getByText('The payment is more than the UGX 718,500 this loan still owes.', { exact: true })
     .waitFor();
   await button(page, 'Cancel').click();
   await visible(page, 'Balance: UGX 718,500').waitFor();

@@ -1,8 +1,14 @@
 // Measures how the work behind two screens grows with their input: the payments tracker's
 // totals and day sections at 10,000 and 100,000 entries, and the assistant's reply parser at
 // 10,000 and 100,000 lines. Fails when ten times the input takes more than twenty times the time.
-// Run with `npm run bench:screens`.
+// Then times the wizard's offline member search on real SQLite with 50,000 members, which fails
+// above 50 ms. Run with `npm run bench:screens`.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import './bench/standIns';
 
 import type { TrackerEntry } from '../src/api/types';
 import { firstRows, replyBlocks } from '../src/features/assistant/replyBlocks';
@@ -78,6 +84,64 @@ const MEASURES: Measure[] = [
   },
 ];
 
+const MEMBERS = 50_000;
+const MAX_SEARCH_MS = 50;
+
+/** The fastest of a few rounds of an asynchronous task, after one round to warm up. */
+async function fastestAsync(run: () => Promise<unknown>): Promise<number> {
+  await run();
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const start = performance.now();
+    await run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+/** The offline member search over a book of 50,000 members; true when it is fast enough. */
+async function measureMemberSearch(): Promise<boolean> {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the resolver hook */
+  const adapter = require('../test/sqliteAdapter') as typeof import('../test/sqliteAdapter');
+  const database = require('../src/offline/database') as typeof import('../src/offline/database');
+  const { getCachedMembers } =
+    require('../src/offline/cachedLookups') as typeof import('../src/offline/cachedLookups');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'kivora-bench-'));
+  adapter.storeDatabasesIn(directory);
+  try {
+    await database.getDatabase();
+    const raw = adapter.rawDatabase(database.DATABASE_NAME);
+    const insert = raw.prepare(
+      'INSERT INTO members (id, member_code, full_name, phone, status) VALUES (?, ?, ?, ?, ?)',
+    );
+    raw.transaction(() => {
+      for (let i = 0; i < MEMBERS; i += 1) {
+        const status = i % 10 === 0 ? 'SUSPENDED' : 'ACTIVE';
+        insert.run(`m-${i}`, `KLA-${i}`, `Member ${(i * 7919) % MEMBERS}`, `07${i}`, status);
+      }
+    })();
+    let fast = true;
+    for (const [name, search] of [
+      ['no search text', undefined],
+      ['a common text', 'Member 1'],
+      ['a text no one holds', 'zzz'],
+    ] as const) {
+      const time = await fastestAsync(() => getCachedMembers(search));
+      const verdict = time > MAX_SEARCH_MS ? 'FAIL' : 'ok';
+      console.log(
+        `offline member search, ${name}: ${MEMBERS} members ${time.toFixed(1)} ms ` +
+          `(at most ${MAX_SEARCH_MS} ms) ${verdict}`,
+      );
+      if (time > MAX_SEARCH_MS) fast = false;
+    }
+    return fast;
+  } finally {
+    adapter.resetDatabases();
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+}
+
 let failed = false;
 for (const measure of MEASURES) {
   const small = fastest(measure.run(SMALL));
@@ -91,4 +155,6 @@ for (const measure of MEASURES) {
   );
   if (growth > MAX_GROWTH) failed = true;
 }
-if (failed) process.exitCode = 1;
+void measureMemberSearch().then((fast) => {
+  if (failed || !fast) process.exitCode = 1;
+});

@@ -73,7 +73,10 @@ export function canSee(account: Account, loan: LoanRecord): boolean {
   return account.role === 'BORROWER' && !!account.memberId && loan.memberId === account.memberId;
 }
 
-/** The loan as the lender's REST API sends it. */
+/** Statuses of a loan that has not been paid out yet. */
+const BEFORE_DISBURSEMENT = ['PENDING', 'PENDING_BRANCH', 'PENDING_MD', 'APPROVED', 'REJECTED'];
+
+/** The loan as the lender's REST API sends it; an outstanding figure only once it is paid out. */
 export function loanView(loan: LoanRecord): Loan {
   const weeks = loan.tenureType === 'WEEKS';
   return {
@@ -87,7 +90,9 @@ export function loanView(loan: LoanRecord): Loan {
     totalRepayment: loan.totalRepayment ?? undefined,
     monthlyInstallment: loan.monthlyInstallment ?? undefined,
     netDisbursedAmount: loan.netDisbursedAmount ?? loan.disbursedAmount ?? undefined,
-    outstanding: loan.outstandingBalance ?? undefined,
+    outstanding: BEFORE_DISBURSEMENT.includes(loan.status)
+      ? undefined
+      : (loan.outstandingBalance ?? undefined),
     interestRate: loan.interestRate ?? undefined,
     duration: loan.duration ?? undefined,
     durationMonths: !weeks ? (loan.duration ?? undefined) : undefined,
@@ -197,7 +202,7 @@ export function recordPayment(
   if (request.amount > owed) {
     throw new Refusal(
       409,
-      `The payment is more than the ${formatMoney(owed, 'en-US')} this loan still owes`,
+      `The payment is more than the ${formatMoney(owed, 'en-US')} this loan still owes.`,
     );
   }
   const payment = payments.insert({

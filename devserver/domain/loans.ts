@@ -5,7 +5,14 @@ import { TEXT_LIMITS } from '../../src/common/limits';
 import type { Account } from '../store/accounts';
 import type { LoanRecord } from '../store/records';
 import type { Store } from '../store/Store';
-import { amountOrZero, boundedText, positiveAmount } from './bounds';
+import {
+  amountOrZero,
+  boundedText,
+  interestRate,
+  loanTerm,
+  PHOTO_LIMIT,
+  positiveAmount,
+} from './bounds';
 import { nextCode } from './codes';
 import { Refusal } from './refusal';
 
@@ -16,14 +23,14 @@ export const LOAN_APPLICATION_SCHEMA = {
     borrowerId: { type: 'string', minLength: 1 },
     productId: { type: 'string', minLength: 1 },
     amount: positiveAmount,
-    duration: { type: 'number', exclusiveMinimum: 0 },
-    interestRate: { type: 'number', minimum: 0 },
+    duration: loanTerm,
+    interestRate,
     totalRepayment: amountOrZero,
     monthlyInstallment: amountOrZero,
     tenureType: { type: 'string' },
     submittedById: { type: 'string' },
-    purpose: boundedText(TEXT_LIMITS.notes),
-    applicantPhotoUrl: { type: 'string' },
+    purpose: boundedText(TEXT_LIMITS.notes, { lines: true }),
+    applicantPhotoUrl: boundedText(PHOTO_LIMIT),
     latitude: { type: 'number' },
     longitude: { type: 'number' },
     locationAccuracy: { type: 'number' },
@@ -46,6 +53,12 @@ export function createLoanApplication(
   if (!member) throw new Refusal(422, 'Unknown borrower');
   const product = loanProducts.get(request.productId);
   if (!product) throw new Refusal(422, 'Unknown loan product');
+  if (product.maxTermMonths > 0 && request.duration > product.maxTermMonths) {
+    throw new Refusal(
+      400,
+      `The longest term of ${product.name} is ${product.maxTermMonths} months`,
+    );
+  }
   const staffFigures = 'totalRepayment' in request ? request : undefined;
   return loans.insert({
     id: randomUUID(),

@@ -22,11 +22,12 @@ export const MEMBER_CREATE_SCHEMA = {
     phoneNumber: boundedText(TEXT_LIMITS.phone, { nonEmpty: true }),
     email: boundedText(TEXT_LIMITS.email),
     nin: boundedText(TEXT_LIMITS.nin, { nonEmpty: true }),
-    address: boundedText(TEXT_LIMITS.address),
+    address: boundedText(TEXT_LIMITS.address, { lines: true }),
     groupId: text,
     status: text,
   },
-  required: ['firstName', 'lastName', 'fullName', 'phoneNumber', 'nin', 'address', 'status'],
+  // The address may be blank.
+  required: ['firstName', 'lastName', 'fullName', 'phoneNumber', 'nin', 'status'],
 } as const;
 
 /** The digits of a phone number that name the line: the last nine, country code or not. */

@@ -1,6 +1,6 @@
 import type { ChatHistoryEntry } from '../../src/api/types';
 import { TEXT_LIMITS } from '../../src/common/limits';
-import { boundedText } from '../domain/bounds';
+import { boundedText, REPLY_LIMIT } from '../domain/bounds';
 import { assistantReply } from '../domain/assistant';
 import { pullScope } from '../domain/sync';
 import { objectSchema, text, type Area } from '../plugins/area';
@@ -14,13 +14,16 @@ interface ChatBody {
 
 const CHAT_SCHEMA = objectSchema(
   {
-    message: boundedText(TEXT_LIMITS.question, { nonEmpty: true }),
+    message: boundedText(TEXT_LIMITS.question, { nonEmpty: true, lines: true }),
     history: {
       type: 'array',
-      items: objectSchema({ role: { enum: ['user', 'assistant'] }, content: text }, [
-        'role',
-        'content',
-      ]),
+      items: objectSchema(
+        {
+          role: { enum: ['user', 'assistant'] },
+          content: boundedText(REPLY_LIMIT, { lines: true }),
+        },
+        ['role', 'content'],
+      ),
     },
     pageContext: text,
   },

@@ -212,6 +212,52 @@ describe('amounts', () => {
   });
 });
 
+describe('loan terms', () => {
+  const applications = AMOUNT_ROUTES.filter(
+    (route) => route.fields.includes('amount') && /loan|application/.test(route.name),
+  );
+  const refused: [string, unknown][] = [
+    ['duration', 1e20],
+    ['duration', 0.5],
+    ['duration', 5e6],
+    ['duration', 361],
+    ['duration', 0],
+    ['duration', -1],
+    ['duration', '12'],
+    ['duration', 13],
+    ['interestRate', 1e20],
+    ['interestRate', -1],
+    ['interestRate', 100.5],
+  ];
+
+  test('the applications are the staff, borrower and pushed ones', () => {
+    assert.deepEqual(
+      applications.map((route) => route.name),
+      ['a staff application', 'a borrower application', 'a pushed application'],
+    );
+  });
+
+  for (const route of applications) {
+    for (const [field, value] of refused) {
+      test(`${route.name}: ${field} ${String(value)} → 400 {error}, nothing changes`, async () => {
+        const before = await world();
+        const answer = await send(route, { ...route.body, [field]: value });
+        assert.equal(answer.status, 400);
+        assert.deepEqual(Object.keys(answer.body), ['error']);
+        assert.equal(await world(), before);
+      });
+    }
+  }
+
+  test('a whole term up to the product’s longest and a rate up to 100 % pass', async () => {
+    const [staffApplication] = applications;
+    for (const change of [{ duration: 1 }, { duration: 12, interestRate: 100 }]) {
+      const answer = await send(staffApplication, { ...staffApplication.body, ...change });
+      assert.equal(answer.status, 201, JSON.stringify(change));
+    }
+  });
+});
+
 describe('texts', () => {
   /** A route that takes typed text, a body that it accepts and that text's limit. */
   const TEXT_CASES: [string, string, Role, Record<string, unknown>, string, number][] = [

@@ -9,7 +9,7 @@ import { writeOnce } from '../plugins/idempotency';
 
 const EVENT_SCHEMA = objectSchema(
   {
-    title: { ...boundedText(TEXT_LIMITS.eventTitle), pattern: '\\S' },
+    title: boundedText(TEXT_LIMITS.eventTitle),
     eventType: nonEmptyText,
     startTime: nonEmptyText,
     endTime: nonEmptyText,

@@ -28,7 +28,7 @@ const KYC_COMPLETE_SCHEMA = objectSchema(
     nin: boundedText(TEXT_LIMITS.nin, { nonEmpty: true }),
     phoneNumber: boundedText(TEXT_LIMITS.phone, { nonEmpty: true }),
     email: boundedText(TEXT_LIMITS.email),
-    address: boundedText(TEXT_LIMITS.address),
+    address: boundedText(TEXT_LIMITS.address, { lines: true }),
     region: boundedText(TEXT_LIMITS.region),
     businessCategoryIds: { type: 'array', items: text, maxItems: 5, uniqueItems: true },
     registrationType: { enum: REGISTRATION_TYPES },

@@ -165,7 +165,7 @@ describe('repayments', () => {
     const over = await pay(borrower, { loanId: 'loan-001', amount: 720000.001 });
     assert.deepEqual(
       [over.status, over.body],
-      [409, { error: 'The payment is more than the UGX 720,000 this loan still owes' }],
+      [409, { error: 'The payment is more than the UGX 720,000 this loan still owes.' }],
     );
     assert.equal(
       JSON.stringify([(await fullLoan('loan-001')).body, server.store.records.payments.list()]),

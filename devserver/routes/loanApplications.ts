@@ -20,7 +20,7 @@ const DRAFT_SCHEMA = objectSchema({
   productId: text,
   amount: boundedText(TEXT_LIMITS.amount),
   termMonths: boundedText(TEXT_LIMITS.term),
-  notes: boundedText(TEXT_LIMITS.notes),
+  notes: boundedText(TEXT_LIMITS.notes, { lines: true }),
   source: text,
 });
 

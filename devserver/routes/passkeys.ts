@@ -10,8 +10,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { TEXT_LIMITS } from '../../src/common/limits';
 import { serverUser } from '../domain/auth';
-import { boundedText } from '../domain/bounds';
-import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
+import { boundedText, CREDENTIAL_ID_LIMIT } from '../domain/bounds';
+import { objectSchema, text, type Area } from '../plugins/area';
 import { accountOf, openSession } from '../plugins/auth';
 
 const RP_ID = 'localhost';
@@ -33,14 +33,14 @@ interface VerifyAuthenticationBody {
   email?: string;
 }
 
-const credential = objectSchema({ id: nonEmptyText }, ['id']);
+const credential = objectSchema({ id: boundedText(CREDENTIAL_ID_LIMIT) }, ['id']);
 
 function requestOrigin(request: FastifyRequest): string {
   return request.headers.origin ?? `${request.protocol}://${request.headers.host}`;
 }
 
-function failure(error: unknown): { detail: string } {
-  return { detail: error instanceof Error ? error.message : 'Passkey verification failed' };
+function failure(error: unknown): { error: string } {
+  return { error: error instanceof Error ? error.message : 'Passkey verification failed' };
 }
 
 export const passkeyRoutes: Area = async (app) => {
@@ -85,7 +85,7 @@ export const passkeyRoutes: Area = async (app) => {
       const { token, name } = request.body;
       const ceremony = passkeys.takeCeremony(token);
       if (ceremony?.kind !== 'register' || ceremony.accountId !== account.id) {
-        return reply.code(400).send({ detail: 'Unknown or expired registration' });
+        return reply.code(400).send({ error: 'Unknown or expired registration' });
       }
       try {
         const verification = await verifyRegistrationResponse({
@@ -96,7 +96,7 @@ export const passkeyRoutes: Area = async (app) => {
           requireUserVerification: false,
         });
         if (!verification.verified) {
-          return reply.code(400).send({ detail: 'Passkey registration was not verified' });
+          return reply.code(400).send({ error: 'Passkey registration was not verified' });
         }
         passkeys.add({
           accountId: account.id,
@@ -119,7 +119,12 @@ export const passkeyRoutes: Area = async (app) => {
     // The e-mail is optional, and so is the body.
     {
       config: { public: true },
-      schema: { body: { ...objectSchema({ email: text }), type: ['object', 'null'] } },
+      schema: {
+        body: {
+          ...objectSchema({ email: boundedText(TEXT_LIMITS.email) }),
+          type: ['object', 'null'],
+        },
+      },
     },
     async (request) => {
       const email = request.body?.email;
@@ -149,20 +154,23 @@ export const passkeyRoutes: Area = async (app) => {
     {
       config: { public: true },
       schema: {
-        body: objectSchema({ token: text, credential, email: text }, ['token', 'credential']),
+        body: objectSchema({ token: text, credential, email: boundedText(TEXT_LIMITS.email) }, [
+          'token',
+          'credential',
+        ]),
       },
     },
     async (request, reply) => {
       const { token, credential: answer, email } = request.body;
       const ceremony = passkeys.takeCeremony(token);
       if (ceremony?.kind !== 'authenticate') {
-        return reply.code(400).send({ detail: 'Unknown or expired sign-in' });
+        return reply.code(400).send({ error: 'Unknown or expired sign-in' });
       }
       const stored = passkeys.byCredentialId(answer.id);
       const owner = stored && store.accounts.get(stored.accountId);
       const named = email ? store.accountByEmail(email) : undefined;
       if (!stored || !owner || (named && named.id !== owner.id)) {
-        return reply.code(400).send({ detail: 'This passkey is not registered' });
+        return reply.code(400).send({ error: 'This passkey is not registered' });
       }
       try {
         const verification = await verifyAuthenticationResponse({
@@ -174,7 +182,7 @@ export const passkeyRoutes: Area = async (app) => {
           requireUserVerification: false,
         });
         if (!verification.verified) {
-          return reply.code(400).send({ detail: 'Passkey sign-in was not verified' });
+          return reply.code(400).send({ error: 'Passkey sign-in was not verified' });
         }
         stored.credential.counter = verification.authenticationInfo.newCounter;
         return { token: openSession(store, request, owner), user: serverUser(owner) };

@@ -12,17 +12,17 @@ beforeEach(async () => {
 });
 
 const verify = (email: string, code: string, method: string) =>
-  server.call<{ token?: string; detail?: string }>('/api/auth/two-factor/verify', {
+  server.call<{ token?: string; error?: string }>('/api/auth/two-factor/verify', {
     body: { email, code, method },
   });
 
-test('an authenticator code signs in; a wrong one is refused with its detail', async () => {
+test('an authenticator code signs in; a wrong one is refused with its error', async () => {
   const totp = new TOTP({ secret: Secret.fromBase32('JBSWY3DPEHPK3PXP') });
   const good = await verify('secure@kivora.test', totp.generate(), 'totp');
   assert.equal(good.status, 200);
   assert.equal((await server.call('/api/auth/me', { token: good.body.token })).status, 200);
   const wrong = await verify('secure@kivora.test', '000000', 'totp');
-  assert.deepEqual([wrong.status, wrong.body], [400, { detail: 'Invalid verification code' }]);
+  assert.deepEqual([wrong.status, wrong.body], [400, { error: 'Invalid verification code' }]);
 });
 
 test('a backup code works once, written in any case and with a dash', async () => {

@@ -1,9 +1,11 @@
 import { randomInt } from 'node:crypto';
 
 import type { OtpChannel, OtpVerifyMethod } from '../../src/api/types';
+import { TEXT_LIMITS } from '../../src/common/limits';
 import { serverUser } from '../domain/auth';
+import { boundedText } from '../domain/bounds';
 import { normalizeBackupCode, totpMatches } from '../domain/twoFactor';
-import { nonEmptyText, objectSchema, text, type Area } from '../plugins/area';
+import { objectSchema, text, type Area } from '../plugins/area';
 import { openSession } from '../plugins/auth';
 import type { Account } from '../store/accounts';
 import type { Store } from '../store/Store';
@@ -19,7 +21,7 @@ interface SendOtpBody {
   channel?: OtpChannel;
 }
 
-const REJECTED = { detail: 'Invalid verification code' };
+const REJECTED = { error: 'Invalid verification code' };
 
 /** Checks a code and uses it up where it is single-use. */
 function acceptCode(store: Store, account: Account, code: string, method: string): boolean {
@@ -42,7 +44,11 @@ export const twoFactorRoutes: Area = async (app) => {
     {
       config: { public: true },
       schema: {
-        body: objectSchema({ email: text, code: text, method: text }, ['email', 'code', 'method']),
+        body: objectSchema({ email: boundedText(TEXT_LIMITS.email), code: text, method: text }, [
+          'email',
+          'code',
+          'method',
+        ]),
       },
     },
     async (request, reply) => {
@@ -60,15 +66,16 @@ export const twoFactorRoutes: Area = async (app) => {
     {
       config: { public: true },
       schema: {
-        body: objectSchema({ email: nonEmptyText, channel: { enum: ['email', 'whatsapp'] } }, [
-          'email',
-        ]),
+        body: objectSchema(
+          { email: boundedText(TEXT_LIMITS.email), channel: { enum: ['email', 'whatsapp'] } },
+          ['email'],
+        ),
       },
     },
     async (request, reply) => {
       const { email, channel = 'email' } = request.body;
       const account = store.accountByEmail(email);
-      if (!account) return reply.code(400).send({ detail: 'Unknown account' });
+      if (!account) return reply.code(400).send({ error: 'Unknown account' });
       store.outbox.send({
         email: account.email,
         channel,

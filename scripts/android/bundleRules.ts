@@ -1,5 +1,5 @@
-/** Most Hermes bytecode the Android bundle may hold: 1.5× the SDK 56 router template's 3,750,675 B. */
-export const BYTECODE_BUDGET = Math.floor(1.5 * 3_750_675);
+/** Most Hermes bytecode the Android bundle may hold: 1.5× the SDK 57 router template's 3,678,886 B. */
+export const BYTECODE_BUDGET = Math.floor(1.5 * 3_678_886);
 
 // Browser-test handle names start with `kivora` and a capital (`kivoraLocalDatabase`). Hermes
 // packs its strings without a separator, so a match may run on into the next string.

@@ -18,6 +18,19 @@ export function keepsThousandths(value: number): boolean {
   return fraction.length <= AMOUNT_DECIMALS;
 }
 
+/** The longest loan term, in months; a term is a whole number of months from 1. */
+export const MAX_TERM_MONTHS = 360;
+
+/** The highest annual interest rate, in per cent. */
+export const MAX_INTEREST_RATE = 100;
+
+/** Whether a number is a loan term: a whole number of months from 1 to MAX_TERM_MONTHS. */
+export function isLoanTerm(months: unknown): months is number {
+  return (
+    Number.isInteger(months) && (months as number) >= 1 && (months as number) <= MAX_TERM_MONTHS
+  );
+}
+
 const NAME = 100;
 
 /** The longest text each kind of form field takes, in characters. */

@@ -1,4 +1,4 @@
-import { isValidEmail, isValidNin } from './validation';
+import { characterCount, isValidEmail, isValidNin } from './validation';
 
 describe('isValidNin', () => {
   it.each([
@@ -34,5 +34,20 @@ describe('isValidEmail', () => {
     ['', false],
   ])('%j → %s', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
+  });
+});
+
+describe('characterCount', () => {
+  it.each([
+    ['Okello', 6],
+    ['', 0],
+    ['😀', 1],
+    ['👍🏽', 1],
+    ['👩‍👩‍👧', 1],
+    ['🇺🇬🇰🇪', 2],
+    ['e\u0301', 1],
+    ['❤️ Ama', 5],
+  ])('%j has %d', (text, count) => {
+    expect(characterCount(text)).toBe(count);
   });
 });

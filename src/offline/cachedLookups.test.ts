@@ -1,4 +1,4 @@
-import { resetDatabases } from '../../test/sqliteAdapter';
+import { rawDatabase, resetDatabases } from '../../test/sqliteAdapter';
 import {
   getCachedBranches,
   getCachedBusinessCategories,
@@ -8,7 +8,8 @@ import {
   getCachedProducts,
   hasCachedCatalog,
 } from './cachedLookups';
-import { dbInsert, dbRun } from './database';
+import * as database from './database';
+import { dbInsert, dbRun, normalizeSqliteParams, type SqlParam } from './database';
 import { createTableStatement } from './schema';
 
 beforeEach(async () => {
@@ -124,6 +125,31 @@ describe('getCachedMembers', () => {
     expect(found).toHaveLength(25);
     expect(found[24].fullName).toBe('Member 24');
   });
+
+  it.each([
+    ['no search text', undefined],
+    ['a search text', 'ok'],
+  ])(
+    'with %s, reads the name index in its order: no scan of the table, no sort',
+    async (_, search) => {
+      const ran: [string, SqlParam[]][] = [];
+      const query = jest.spyOn(database, 'dbQuery').mockImplementation(async (sql, params = []) => {
+        ran.push([sql, [...params]]);
+        return [];
+      });
+      await getCachedMembers(search);
+      query.mockRestore();
+      expect(ran).toHaveLength(1);
+      const [sql, params] = ran[0];
+      const plan = rawDatabase(database.DATABASE_NAME)
+        .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+        .all(...normalizeSqliteParams(params))
+        .map((step) => (step as { detail: string }).detail);
+      expect(plan).toEqual([
+        expect.stringMatching(/^SEARCH members USING (COVERING )?INDEX members_active_by_name/),
+      ]);
+    },
+  );
 });
 
 describe('the other lookups', () => {

@@ -1,6 +1,6 @@
 // Read-only lookups of the cached catalogue, for screens that work offline.
 import { dbGetFirst, dbQuery, type SqlRow } from './database';
-import { TABLES, type TableName } from './schema';
+import { MEMBER_STATUS_KEY, TABLES, type TableName } from './schema';
 import { rowReader, type RecordOf } from './tableDefinition';
 
 export type CachedProduct = RecordOf<typeof TABLES.loan_products>;
@@ -33,7 +33,8 @@ export function getCachedProducts(): Promise<CachedProduct[]> {
  * contains it (SQLite's LIKE). The status matches in any case: the server sends "ACTIVE".
  */
 export async function getCachedMembers(search?: string): Promise<CachedMember[]> {
-  const activeOnly = "SELECT * FROM members WHERE LOWER(status) = 'active'";
+  // Served by the index members_active_by_name, in its order.
+  const activeOnly = `SELECT * FROM members WHERE ${MEMBER_STATUS_KEY} = 'active'`;
   if (!search) {
     const rows = await dbQuery(`${activeOnly} ORDER BY full_name ASC LIMIT ?`, [
       MEMBER_SEARCH_LIMIT,

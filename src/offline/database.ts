@@ -7,6 +7,7 @@ import {
   SCHEMA_VERSION,
   SETTING_KEYS,
   TABLE_NAMES,
+  createIndexStatements,
   createTableStatement,
   hasColumn,
   isTableName,
@@ -74,7 +75,12 @@ async function initialise(db: SQLite.SQLiteDatabase): Promise<void> {
       MIGRATION_DROPPED_TABLES.map((table) => `DROP TABLE IF EXISTS ${table};`).join('\n'),
     );
   }
-  await db.execAsync(TABLE_NAMES.map(createTableStatement).join('\n'));
+  await db.execAsync(
+    TABLE_NAMES.flatMap((table) => [
+      createTableStatement(table),
+      ...createIndexStatements(table),
+    ]).join('\n'),
+  );
   try {
     const queueColumns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(sync_queue)');
     if (!queueColumns.some((column) => column.name === 'status')) {

@@ -12,6 +12,9 @@ const createdAt = column(`TEXT ${NOW}`);
 const updatedAt = column(`TEXT ${NOW}`);
 const optionalText = column('TEXT', { read: textOr(null) });
 
+/** The members' status as the lookups compare it: the server sends "ACTIVE". */
+export const MEMBER_STATUS_KEY = 'LOWER(status)';
+
 /**
  * Every table in creation order, with its columns in declaration order. A column of a pulled
  * table takes the record's field of its camelCase name unless its pull rule says otherwise.
@@ -35,6 +38,10 @@ export const TABLES = {
       synced,
       created_at: createdAt,
       updated_at: updatedAt,
+    },
+    indexes: {
+      // The offline member search: active members by name, filtered on the indexed columns.
+      members_active_by_name: [MEMBER_STATUS_KEY, 'full_name', 'member_code', 'phone'],
     },
   },
   groups: {
@@ -266,6 +273,14 @@ export function createTableStatement(table: TableName): string {
     .map(([name, definition]) => `${name} ${definition.sql}`)
     .join(', ');
   return `CREATE TABLE IF NOT EXISTS ${table} (${body});`;
+}
+
+/** The statements that create the table's indexes. */
+export function createIndexStatements(table: TableName): string[] {
+  const { indexes = {} } = tableDefinition(table);
+  return Object.entries(indexes).map(
+    ([name, terms]) => `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${terms.join(', ')});`,
+  );
 }
 
 /** Keys of `app_settings`. */

@@ -35,6 +35,8 @@ export interface TableDefinition<C extends Columns = Columns> {
   pullKey?: string;
   /** In declaration order. */
   columns: C;
+  /** Indexes by name, each its terms (columns or expressions) in order. */
+  indexes?: Record<string, readonly string[]>;
 }
 
 export function column<R extends Reading | undefined = undefined>(

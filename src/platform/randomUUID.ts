@@ -1,9 +1,9 @@
-import { uuid } from 'expo-modules-core';
+import { randomUUID as cryptoRandomUUID } from 'expo-crypto';
 
 /**
- * A random (version 4) UUID: from the native generator of Expo's core on the phone, from the
+ * A random (version 4) UUID: from the phone's secure random generator through expo-crypto, from the
  * browser's `crypto.randomUUID` on web.
  */
 export function randomUUID(): string {
-  return uuid.v4();
+  return cryptoRandomUUID();
 }

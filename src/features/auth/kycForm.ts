@@ -1,5 +1,5 @@
 import type { KycCompleteRequest, Lender, MeetingDay, RegistrationType } from '@/api/types';
-import { isValidNin } from '@/common/validation';
+import { characterCount, isValidNin } from '@/common/validation';
 import type { User } from '@/session/user';
 
 /** The state of a field checked against the server while the user types. */
@@ -93,7 +93,7 @@ export function kycSubmitProblem(
   statuses: { nin: FieldCheckStatus; phone: FieldCheckStatus },
   branch: KycBranch,
 ): string | null {
-  if (form.fullName.trim().length < 3) return 'Please enter your full name.';
+  if (characterCount(form.fullName.trim()) < 3) return 'Please enter your full name.';
   if (!isValidNin(form.nin)) {
     return 'National ID must be 14 characters (2 letters followed by 12 alphanumeric characters).';
   }
@@ -103,7 +103,7 @@ export function kycSubmitProblem(
   if (branch === 'individual' && !form.lenderId) {
     return 'Please select the lender you are registering under.';
   }
-  if (branch === 'group' && form.groupName.trim().length < 3) {
+  if (branch === 'group' && characterCount(form.groupName.trim()) < 3) {
     return 'Group name must be at least 3 characters.';
   }
   return null;

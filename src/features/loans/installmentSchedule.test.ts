@@ -116,6 +116,11 @@ describe('due dates', () => {
   });
 });
 
+it('gives the longest term its 360 rows', () => {
+  const rows = schedule({ monthlyInstallment: 100, duration: 360 });
+  expect([rows.length, rows[359].no]).toEqual([360, 360]);
+});
+
 describe('no schedule', () => {
   it.each([
     ['no start date', { disbursedAt: undefined, duration: 3 }],
@@ -124,6 +129,17 @@ describe('no schedule', () => {
     ['a duration of 0', { duration: 0 }],
     ['a negative duration', { duration: -2 }],
     ['no duration', { duration: undefined }],
+    ['a duration of half a month', { duration: 0.5 }],
+    ['a duration of a month and a half', { duration: 1.5 }],
+    ['a duration of 361 months', { duration: 361 }],
+    ['a duration of 5,000,000 months', { duration: 5e6 }],
+    ['a duration of 1e20 months', { duration: 1e20 }],
+    ['an endless duration', { duration: Infinity }],
+    ['a duration that is not a number', { duration: NaN }],
+    [
+      'a start at the end of the calendar',
+      { disbursedAt: '+275760-09-01T00:00:00.000Z', duration: 12 },
+    ],
   ])('%s gives no rows', (_, fields) => {
     expect(computeInstallmentSchedule({ monthlyInstallment: 100, ...fields })).toEqual([]);
   });

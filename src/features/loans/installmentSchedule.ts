@@ -1,3 +1,4 @@
+import { isLoanTerm } from '@/common/limits';
 import { localDayOfDate } from '@/common/localDay';
 import { toAmount } from '@/common/money';
 import type { Loan } from '@/api/types';
@@ -37,14 +38,17 @@ function addMonthsClamped(start: Date, months: number): Date {
 /**
  * An estimated schedule of equal monthly installments from the disbursement date, the last one
  * taking up the difference to the total repayment; installments covered by the amount paid
- * (in whole multiples of the installment) are paid. Empty when the loan has no schedule.
+ * (in whole multiples of the installment) are paid. Empty when the loan has no schedule: no
+ * start, or a duration that is not a whole number of months from 1 to the longest term.
  */
 export function computeInstallmentSchedule(loan: ScheduleLoan): InstallmentRow[] {
   const startText = loan.disbursedAt != null ? loan.disbursedAt : loan.disbursementDate;
-  const count = Math.floor(toAmount(loan.duration));
-  if (!startText || count <= 0) return [];
+  const count = loan.duration;
+  if (!startText || !isLoanTerm(count)) return [];
   const start = new Date(startText);
   if (Number.isNaN(start.getTime())) return [];
+  // A start near the end of the calendar has no due dates after it.
+  if (Number.isNaN(addMonthsClamped(start, count).getTime())) return [];
 
   const installment = toAmount(loan.monthlyInstallment);
   const total = toAmount(loan.totalRepayment) || installment * count;

@@ -35,6 +35,9 @@ describe('repaymentProgress', () => {
 describe('detailBalance', () => {
   it.each([
     [{ outstanding: 720000, amountDue: 1200000 }, 720000],
+    [{ status: 'PENDING_BRANCH', outstanding: 0, amountDue: 672000 }, 672000],
+    [{ status: 'APPROVED', outstanding: 0, amountDue: 1240000 }, 1240000],
+    [{ status: 'DEFAULTED', outstanding: 634000, amountDue: 784000 }, 634000],
     [{ outstanding: 0, amountDue: 1200000, amountPaid: 1200000 }, 0],
     [{ amountDue: 1200000 }, 1200000],
     [{ outstanding: NaN, amountDue: 1200000 }, 1200000],

@@ -46,10 +46,22 @@ export function disburseFailureMessage(failure: unknown): string {
   return typeof text === 'string' && text.trim() !== '' ? text : 'Failed to disburse loan.';
 }
 
-/** What the loan still owes: its outstanding figure when it carries one, else `amountDue`. */
+const BEFORE_DISBURSEMENT: readonly (string | undefined)[] = [
+  'PENDING',
+  'PENDING_BRANCH',
+  'PENDING_MD',
+  'APPROVED',
+  'REJECTED',
+];
+
+/**
+ * What the loan still owes: once it is paid out, its outstanding figure when it carries one;
+ * else `amountDue`.
+ */
 export function detailBalance(loan: Loan): number | undefined {
   const { outstanding } = loan;
-  return typeof outstanding === 'number' && Number.isFinite(outstanding)
+  const paidOut = !BEFORE_DISBURSEMENT.includes(loan.status);
+  return paidOut && typeof outstanding === 'number' && Number.isFinite(outstanding)
     ? outstanding
     : loan.amountDue;
 }

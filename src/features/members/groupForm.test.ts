@@ -38,7 +38,9 @@ describe('the checks of the group form, in order', () => {
     ['an untouched form fails on the group name', EMPTY_GROUP_FORM, GROUP_NAME],
     ['a group name of two characters', { name: ' Ab ' }, GROUP_NAME],
     ['a group name of three characters', { name: 'Abc' }, null],
+    ['a group name of two emoji', { name: '😀😀' }, GROUP_NAME],
     ['a short chairperson name', { chairpersonName: 'Al' }, CHAIR_NAME],
+    ['a chairperson name of one letter and a flag', { chairpersonName: 'A🇺🇬' }, CHAIR_NAME],
     [
       'a short chairperson name before a bad NIN',
       { chairpersonName: 'Al', chairpersonNin: '' },

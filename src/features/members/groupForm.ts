@@ -1,7 +1,7 @@
 // Checks, choices and request body of the group registration form.
 import type { GroupCreateRequest, MeetingDay } from '@/api/types';
 import { readAmount } from '@/common/money';
-import { isValidNin } from '@/common/validation';
+import { characterCount, isValidNin } from '@/common/validation';
 
 import type { FormProblem } from './memberForm';
 
@@ -46,10 +46,10 @@ export function readTargetSavings(text: string): number | null {
 }
 
 export function groupFormProblem(values: GroupFormValues): FormProblem | null {
-  if (values.name.trim().length < 3) {
+  if (characterCount(values.name.trim()) < 3) {
     return { title: 'Required', message: 'Group name must be at least 3 characters.' };
   }
-  if (values.chairpersonName.trim().length < 3) {
+  if (characterCount(values.chairpersonName.trim()) < 3) {
     return { title: 'Required', message: 'Chairperson name must be at least 3 characters.' };
   }
   if (!isValidNin(values.chairpersonNin)) {

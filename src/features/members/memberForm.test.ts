@@ -35,6 +35,10 @@ describe('the checks of the member form, in order', () => {
     ['a NIN in small letters with blanks around it', { nin: '  cm12345678abcd ' }, null],
     ['a phone of one digit (no length rule)', { phone: '7' }, null],
     ['two-letter names', { firstName: 'Al', lastName: 'Bo' }, null],
+    ['a first name of one emoji', { firstName: '😀' }, ['Required', NAME]],
+    ['a last name of one joined emoji', { lastName: '👩‍👩‍👧' }, ['Required', NAME]],
+    ['a last name of one letter and its accent', { lastName: 'e\u0301' }, ['Required', NAME]],
+    ['names of two emoji', { firstName: '😀😀', lastName: '👍🏽👍🏽' }, null],
   ])('%s', (_, patch, problem) => {
     const found = memberFormProblem({ ...VALID, ...patch });
     expect(found && [found.title, found.message]).toEqual(problem);

@@ -1,6 +1,6 @@
 // Checks and request body of the member registration form.
 import type { MemberCreateRequest } from '@/api/types';
-import { isValidNin } from '@/common/validation';
+import { characterCount, isValidNin } from '@/common/validation';
 
 export interface MemberFormValues {
   firstName: string;
@@ -30,7 +30,7 @@ export interface FormProblem {
 
 /** The first failing check, in the order the user is told about them; null when all pass. */
 export function memberFormProblem(values: MemberFormValues): FormProblem | null {
-  if (values.firstName.trim().length < 2 || values.lastName.trim().length < 2) {
+  if (characterCount(values.firstName.trim()) < 2 || characterCount(values.lastName.trim()) < 2) {
     return {
       title: 'Required',
       message: 'First and last name must each be at least 2 characters.',

@@ -15,6 +15,7 @@ import {
   amountHint,
   estimateOf,
   termHint,
+  totalHint,
   type ListedProduct,
   type LoanWizardState,
 } from './loanWizard';
@@ -35,6 +36,7 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
   const { selectedProduct, amount, termMonths, notes } = state;
   const amountProblem = amountHint(state);
   const termProblem = termHint(state);
+  const totalProblem = totalHint(state);
   return (
     <View>
       <Text variant="title">Loan Amount</Text>
@@ -116,7 +118,8 @@ export function LoanAmountStep({ state, products, onChange }: LoanAmountStepProp
       </View>
       {amountProblem ? <Hint text={amountProblem} /> : null}
       {termProblem ? <Hint text={termProblem} /> : null}
-      {amount !== '' && selectedProduct ? (
+      {totalProblem ? <Hint text={totalProblem} /> : null}
+      {amount !== '' && selectedProduct && !amountProblem && !totalProblem ? (
         <View style={styles.estimate}>
           <View style={styles.flex}>
             <Text variant="caption" tone="secondary">

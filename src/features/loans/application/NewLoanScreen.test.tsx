@@ -63,6 +63,15 @@ const PRODUCTS = [
     status: 'active',
     isActive: true,
   },
+  {
+    id: 'prd-004',
+    name: 'Emergency Cash',
+    interestRate: 30,
+    maxDuration: 3,
+    type: 'INDIVIDUAL',
+    status: 'active',
+    isActive: true,
+  },
   { id: 'prd-003', name: 'School Fees', interestRate: 15, status: 'active', isActive: false },
   { id: 'prd-005', name: 'Asset Finance', interestRate: 21, status: 'inactive' },
 ];
@@ -205,6 +214,42 @@ describe('the staff road', () => {
     expect(screen.getByText('Enter a term of at least 1 month.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Term (months)'), '12');
     expect(screen.getByText('UGX 1,033,333')).toBeTruthy();
+  });
+
+  it('step 3 names the bounds of the term and of the total, and estimates only what it can take', async () => {
+    await open();
+    await pickMember();
+    press('Next');
+    fireEvent.press(screen.getByText('Tap to take selfie'));
+    await screen.findByText('Retake');
+    press('Next');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Emergency Cash' }));
+    const typed = (amount: string, term: string) => {
+      fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), amount);
+      fireEvent.changeText(screen.getByLabelText('Term (months)'), term);
+    };
+
+    typed('-5', '3');
+    expect(screen.getByText('Enter an amount above 0.')).toBeTruthy();
+    expect(screen.queryByText('Est. Monthly Repayment')).toBeNull();
+    expect(isDisabled('Next')).toBe(true);
+
+    typed('1,000,000,000,000', '3');
+    expect(
+      screen.getByText(
+        'The total repayment can be at most UGX 1,000,000,000,000: enter a smaller amount or a shorter term.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Est. Monthly Repayment')).toBeNull();
+    expect(isDisabled('Next')).toBe(true);
+
+    typed('1,000,000', '4');
+    expect(screen.getByText('The longest term for this product is 3 months.')).toBeTruthy();
+    expect(isDisabled('Next')).toBe(true);
+
+    typed('900,000,000,000', '3');
+    expect(screen.getByText('UGX 322,500,000,000')).toBeTruthy();
+    expect(isDisabled('Next')).toBe(false);
   });
 
   it('submits the staff body and shows the server’s reference; the draft is gone', async () => {

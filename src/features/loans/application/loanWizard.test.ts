@@ -15,6 +15,7 @@ import {
   offeredServerProducts,
   readTerm,
   termHint,
+  totalHint,
   type LoanWizardState,
 } from './loanWizard';
 
@@ -83,7 +84,8 @@ describe('canAdvance', () => {
     ['500000', '-3', false, 'no-term'],
     ['500000', '.', false, 'no-term'],
     ['500000', '', false, 'no-term'],
-    ['500000', '600', true, null],
+    ['500000', '360', true, null],
+    ['500000', '361', false, 'term-too-long'],
   ])('step 3 with amount %p and term %p: %p (%p)', (amount, term, complete, issue) => {
     const state = stepThree(amount, term);
     expect(canAdvance(state, false)).toBe(complete);
@@ -110,8 +112,37 @@ describe('canAdvance', () => {
     ['', 'Enter a term of at least 1 month.'],
     ['-', 'Enter a term of at least 1 month.'],
     ['1', null],
+    ['360', null],
+    ['361', 'The longest term is 360 months.'],
   ])('the term %p is explained as %p', (term, hint) => {
     expect(termHint(stepThree('150000', term))).toBe(hint);
+  });
+
+  it.each([
+    ['6', 6, true],
+    ['7', 6, false],
+    ['361', 400, false],
+    ['24', 0, true],
+  ])('the term %p within a product maximum of %p: %p', (term, maxDuration, complete) => {
+    const state = stepThree('150000', term, { ...bounded, maxDuration } as typeof bounded);
+    expect(canAdvance(state, false)).toBe(complete);
+  });
+
+  it.each([
+    ['1,000,000,000,000', '12', 'UGX 1,000,000,000,000'],
+    ['800,000,000,000', '12', 'UGX 1,000,000,000,000'],
+    ['800,000,000,000', '9', null],
+    ['-5', '12', null],
+  ])('the total of %p over %p months names the bound: %p', (amount, term, bound) => {
+    const open = { id: 'p2', name: 'Open', interestRate: 30 } as typeof bounded;
+    const state = stepThree(amount, term, open);
+    const hint = totalHint(state);
+    expect(hint === null ? null : hint.match(/UGX [\d,]+/)?.[0]).toBe(bound);
+    if (bound)
+      expect([canAdvance(state, false), loanDetailsIssue(state)]).toEqual([
+        false,
+        'total-beyond-bound',
+      ]);
   });
 
   it('step 3 without a product, or with a product without bounds', () => {

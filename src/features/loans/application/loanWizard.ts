@@ -7,6 +7,7 @@ import {
   readAmount,
   type NoAmountReason,
 } from '@/common/money';
+import { MAX_AMOUNT, MAX_TERM_MONTHS } from '@/common/limits';
 import type { CachedMember, CachedProduct } from '@/offline/cachedLookups';
 
 import { calcRepayment, type RepaymentEstimate } from './loanEstimate';
@@ -105,9 +106,23 @@ function hasBound(bound: number | null | undefined): bound is number {
   return typeof bound === 'number';
 }
 
+/** The product's longest term where it sets one, else the longest term of any loan. */
+function longestTerm(product: ListedProduct | null): number {
+  const bound = product?.maxDuration;
+  return typeof bound === 'number' && bound >= 1
+    ? Math.min(bound, MAX_TERM_MONTHS)
+    : MAX_TERM_MONTHS;
+}
+
 /** Why the loan details of step 3 are not complete yet, or null when they are. */
 export type LoanDetailsIssue =
-  'no-product' | 'no-amount' | 'below-minimum' | 'above-maximum' | 'no-term';
+  | 'no-product'
+  | 'no-amount'
+  | 'below-minimum'
+  | 'above-maximum'
+  | 'no-term'
+  | 'term-too-long'
+  | 'total-beyond-bound';
 
 export function loanDetailsIssue(state: LoanWizardState): LoanDetailsIssue | null {
   const product = state.selectedProduct;
@@ -118,6 +133,8 @@ export function loanDetailsIssue(state: LoanWizardState): LoanDetailsIssue | nul
   if (hasBound(product.maxAmount) && amount > product.maxAmount) return 'above-maximum';
   const term = readTerm(state.termMonths);
   if (term === null || term < 1) return 'no-term';
+  if (term > longestTerm(product)) return 'term-too-long';
+  if (estimateOf(state).totalRepayment > MAX_AMOUNT) return 'total-beyond-bound';
   return null;
 }
 
@@ -151,7 +168,20 @@ export function amountHint(state: LoanWizardState): string | null {
 /** Why the typed term cannot be used, or null. */
 export function termHint(state: LoanWizardState): string | null {
   const term = readTerm(state.termMonths);
-  return term === null || term < 1 ? 'Enter a term of at least 1 month.' : null;
+  if (term === null || term < 1) return 'Enter a term of at least 1 month.';
+  const longest = longestTerm(state.selectedProduct);
+  if (term <= longest) return null;
+  return longest < MAX_TERM_MONTHS
+    ? `The longest term for this product is ${longest} months.`
+    : `The longest term is ${MAX_TERM_MONTHS} months.`;
+}
+
+/** The bound named when the estimate's total repayment is above it, or null. */
+export function totalHint(state: LoanWizardState): string | null {
+  if (!state.selectedProduct || amountHint(state) !== null || termHint(state) !== null) return null;
+  return estimateOf(state).totalRepayment > MAX_AMOUNT
+    ? `The total repayment can be at most ${MAX_AMOUNT_TEXT}: enter a smaller amount or a shorter term.`
+    : null;
 }
 
 /** True when the step shown is complete. */
