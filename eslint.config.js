@@ -5,7 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Layers, top to bottom; imports point downwards only (see shared/ARCHITECTURE.md):
+// Layers, top to bottom; imports point downwards only (see ARCHITECTURE.md):
 //   src/app → src/features → src/ui, src/session, src/offline → src/api, src/common, src/platform
 const FOUNDATION = [
   './src/ui',
@@ -39,6 +39,28 @@ const RAW_PLATFORM_MODULES = [
   'react-native-passkey',
   'expo-location',
   'expo-image-picker',
+];
+
+// Imports refused everywhere in src/ but the platform layer and tests.
+const RESTRICTED_IMPORTS = [
+  ...RAW_PLATFORM_MODULES.map((name) => ({
+    name,
+    message: `${name} is used through its wrapper in src/platform/.`,
+  })),
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the one family: `import Ionicons from '@expo/vector-icons/Ionicons'` (the barrel bundles every family's glyphs).",
+  },
+  ...['react-native-reanimated', 'react-native-worklets', 'react-native-svg/css'].map((name) => ({
+    name,
+    message: `${name} is left out of the app's bundles (see metro.config.js).`,
+  })),
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Alerts go through appAlert of @/platform/alert (Alert does nothing on web).',
+  },
 ];
 
 const layerZones = [
@@ -107,27 +129,32 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: RESTRICTED_IMPORTS,
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw with the kit: the same rules as above, and react-native's own text, frame
+    // and spinner only inside src/ui.
+    files: ['src/features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: [
-            ...RAW_PLATFORM_MODULES.map((name) => ({
-              name,
-              message: `${name} is used through its wrapper in src/platform/.`,
-            })),
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the one family: `import Ionicons from '@expo/vector-icons/Ionicons'` (the barrel bundles every family's glyphs).",
-            },
-            ...['react-native-reanimated', 'react-native-worklets', 'react-native-svg/css'].map(
-              (name) => ({
-                name,
-                message: `${name} is left out of the app's bundles (see metro.config.js).`,
-              }),
-            ),
+            ...RESTRICTED_IMPORTS,
             {
               name: 'react-native',
-              importNames: ['Alert'],
+              importNames: ['Text', 'SafeAreaView', 'ActivityIndicator'],
               message:
-                'Alerts go through appAlert of @/platform/alert (Alert does nothing on web).',
+                'Features draw with the kit: Text (and TextSpan) of @/ui/Text, Screen of @/ui/Screen, LoadingIndicator of @/ui/LoadingIndicator.',
+            },
+            {
+              name: 'react-native-safe-area-context',
+              importNames: ['SafeAreaView'],
+              message: 'A screen frames itself with Screen of @/ui/Screen.',
             },
           ],
         },

@@ -10,6 +10,8 @@ import {
   newPhone,
   openWithStoredSession,
   pauseBeforeTap,
+  PHONE,
+  SMALL_PHONE,
   scriptFault,
   serverRequests,
   setUpBrowser,
@@ -38,6 +40,18 @@ async function doubleTap(page: Page, target: Locator) {
   await page.mouse.click(x, y);
 }
 
+/** Scrolls the list under the middle of the screen to its end, as a thumb does. */
+async function scrollToEnd(page: Page) {
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let scrolls = 0; scrolls < 20; scrolls += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+}
+
 /** Runs `work` with the page's processor slowed down as on a low-end phone. */
 async function slowPhone(page: Page, work: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
@@ -53,22 +67,42 @@ async function slowPhone(page: Page, work: () => Promise<void>) {
 /** Time for anything the second tap started to show. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
-test('a double tap on "Load More" loads page 2 and opens no member', async () => {
-  const { context, page } = await newPhone(browser());
+for (const viewport of [PHONE, SMALL_PHONE]) {
+  test(`a double tap on "Load More" loads page 2 and opens no member (${viewport.width}x${viewport.height})`, async () => {
+    const { context, page } = await newPhone(browser(), { viewport });
+    await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/members');
+    await visibleText(page, '250 registered').waitFor({ timeout: 30000 });
+    const loadMore = visibleButton(page, 'Load More');
+    await scrollToEnd(page);
+    // Page 2 comes in the stand-in's own time.
+    await doubleTap(page, loadMore);
+    await settle(page);
+    assert.equal(new URL(page.url()).pathname, '/members');
+    await visibleText(page, '250 registered').waitFor();
+    assert.deepEqual(
+      (await serverRequests('/api/members')).map((request) => request.query.page),
+      ['1', '2'],
+    );
+    await context.close();
+  });
+}
+
+test('"Load More" keeps its place and height while the next page loads', async () => {
+  await scriptFault({ method: 'GET', path: '/api/members', query: { page: '2' }, delayMs: 1500 });
+  const { context, page } = await newPhone(browser(), { viewport: SMALL_PHONE });
   await openWithStoredSession(page, 'staff@kivora.test', '/(tabs)/members');
   await visibleText(page, '250 registered').waitFor({ timeout: 30000 });
-  const loadMore = visibleButton(page, 'Load More');
-  // Page 2 arrives between the two taps.
-  await scriptFault({ method: 'GET', path: '/api/members', query: { page: '2' }, delayMs: 40 });
-
-  await doubleTap(page, loadMore);
-  await settle(page);
-  assert.equal(new URL(page.url()).pathname, '/members');
+  const loadMore = page.getByRole('button', { name: 'Load More' }).filter({ visible: true });
+  await scrollToEnd(page);
+  const before = await loadMore.boundingBox();
+  await loadMore.click();
+  const busy = page
+    .getByRole('button', { name: 'Load More', disabled: true })
+    .filter({ visible: true });
+  await busy.waitFor();
+  assert.deepEqual(await busy.boundingBox(), before);
   await visibleText(page, '250 registered').waitFor();
-  assert.deepEqual(
-    (await serverRequests('/api/members')).map((request) => request.query.page),
-    ['1', '2'],
-  );
+  assert.equal(await busy.count(), 0);
   await context.close();
 });
 

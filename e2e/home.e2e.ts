@@ -67,7 +67,7 @@ test('staff see the greeting, the branch figures, the forecast, approvals and fi
   await visibleText(page, 'UGX 12500K').waitFor();
   await visibleText(page, '72.5%').waitFor();
   await visibleText(page, '+UGX 250,000').waitFor();
-  await visibleText(page, 'LN-2026-109 · 2026-12-22T08:00:00.000Z').waitFor();
+  await visibleText(page, 'LN-2026-109 · 2026-12-22').waitFor();
   await visibleText(page, 'Repayment of UGX 120,000 on LN-2026-101').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Quick Actions' }).count(), 0);
   assert.equal(await visibleText(page, 'Quick Actions').count(), 0);

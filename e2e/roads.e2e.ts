@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   newPhone,
   openWithStoredSession,
+  pauseBeforeTap,
   scriptFault,
   serverRequests,
   setUpBrowser,
@@ -19,6 +20,8 @@ const browser = setUpBrowser();
 
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
@@ -162,3 +165,94 @@ test('the Sync Manager opened directly shows the time of the sync it ran', async
   assert.equal(await visibleText(page, 'No sync this session').count(), 0);
   await context.close();
 });
+
+/** What a savings form opened by its address does before it leaves, and what then shows. */
+const SAVINGS_FORM_ROADS: [string, string, (page: Page) => Promise<void>, string][] = [
+  ['/savings/new-account', 'its close button', async () => undefined, 'Close'],
+  ['/savings/new-goal', 'its close button', async () => undefined, 'Close'],
+  [
+    '/savings/new-account',
+    '"Open Account"',
+    async (page) => {
+      await page
+        .getByRole('radio', { name: /School Fees Saver/ })
+        .filter({ visible: true })
+        .click();
+    },
+    'Open Account',
+  ],
+  [
+    '/savings/new-goal',
+    '"Create Goal"',
+    async (page) => {
+      await page
+        .getByRole('radio', { name: /Fixed Deposit · SAV-1002/ })
+        .filter({ visible: true })
+        .click();
+      await field(page, 'Goal Name *').fill('Boda Boda');
+      await field(page, 'Target Amount (UGX) *').fill('4,000,000');
+    },
+    'Create Goal',
+  ],
+];
+
+for (const [path, control, fill, button] of SAVINGS_FORM_ROADS) {
+  test(`${path} opened by its address returns to Savings after ${control}`, async () => {
+    const { context, page } = await newPhone(browser());
+    await openWithStoredSession(page, 'borrower@kivora.test', path);
+    await visibleButton(page, button).waitFor({ timeout: 30000 });
+    await pauseBeforeTap(page);
+    await fill(page);
+    await visibleButton(page, button).click();
+    await waitForPath(page, '/savings');
+    await visibleText(page, 'Total Savings Balance').waitFor();
+    await context.close();
+  });
+}
+
+test('Devices & Sessions after a reload goes back to the profile', async () => {
+  const { context, page } = await newPhone(browser());
+  await openWithStoredSession(page, 'staff@kivora.test', '/profile');
+  const row = visibleButton(page, 'Devices & Sessions');
+  await row.waitFor({ timeout: 30000 });
+  await pauseBeforeTap(page);
+  await row.click();
+  await waitForPath(page, '/devices');
+  await page.reload();
+  await visibleText(page, 'Active Sessions').waitFor({ timeout: 30000 });
+  await pauseBeforeTap(page);
+  await visibleButton(page, 'Go back').click();
+  await waitForPath(page, '/profile');
+  await context.close();
+});
+
+test('another member’s savings account shows not found, with no deposit or withdrawal', async () => {
+  const { context, page } = await newPhone(browser());
+  // sav-003 belongs to another member.
+  await openWithStoredSession(page, 'borrower@kivora.test', '/savings/sav-003');
+  await visibleText(page, 'Savings account not found').waitFor({ timeout: 30000 });
+  assert.equal(await visibleButton(page, 'Deposit').count(), 0);
+  assert.equal(await visibleButton(page, 'Withdraw').count(), 0);
+  assert.equal(await visibleText(page, 'No transactions yet').count(), 0);
+  await pauseBeforeTap(page);
+  await visibleButton(page, 'Go back').click();
+  await waitForPath(page, '/savings');
+  await context.close();
+});
+
+const RECORDS_BY_ADDRESS: [string, string, string][] = [
+  ['/loans/loan-001', 'Repayment Progress', '/loans'],
+  ['/members/mem-001', 'Member Profile', '/members'],
+];
+
+for (const [path, shows, list] of RECORDS_BY_ADDRESS) {
+  test(`${path} opened by its address goes back to ${list}`, async () => {
+    const { context, page } = await newPhone(browser());
+    await openWithStoredSession(page, 'staff@kivora.test', path);
+    await visibleText(page, shows).waitFor({ timeout: 30000 });
+    await pauseBeforeTap(page);
+    await visibleButton(page, 'Go back').click();
+    await waitForPath(page, list);
+    await context.close();
+  });
+}

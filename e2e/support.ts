@@ -91,9 +91,15 @@ export interface PhoneOptions {
   /** Grant the geolocation permission (default true). */
   geolocation?: boolean;
   permissions?: string[];
+  /** The screen in CSS pixels (default 390x844). */
+  viewport?: { width: number; height: number };
 }
 
-/** A new, empty phone: its own storage, a 390x844 screen, Kampala's clock and position. */
+/** A small Android phone, and the common large one. */
+export const SMALL_PHONE = { width: 360, height: 640 };
+export const PHONE = { width: 390, height: 844 };
+
+/** A new, empty phone: its own storage, a 390x844 screen unless told, Kampala's clock and position. */
 export async function newPhone(
   browser: Browser,
   options: PhoneOptions = {},
@@ -104,7 +110,7 @@ export async function newPhone(
   ];
   const context = await browser.newContext({
     baseURL: BASE_URL,
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: true,

@@ -113,6 +113,26 @@ const refused: [string, string, string][] = [
     "import { reminderDecision } from '@/features/security/reminderRule';",
   ],
   [
+    "a screen drawing react-native's own Text",
+    'src/features/sync/Probe.tsx',
+    "import { Text, View } from 'react-native';",
+  ],
+  [
+    "a screen drawing react-native's own spinner",
+    'src/features/loans/Probe.tsx',
+    "import { ActivityIndicator } from 'react-native';",
+  ],
+  [
+    "a screen framing itself with react-native's SafeAreaView",
+    'src/features/sync/Probe.tsx',
+    "import { SafeAreaView } from 'react-native';",
+  ],
+  [
+    'a screen framing itself with the safe-area SafeAreaView',
+    'src/features/sync/Probe.tsx',
+    "import { SafeAreaView } from 'react-native-safe-area-context';",
+  ],
+  [
     'a feature importing react-native-passkey',
     'src/features/security/Probe.tsx',
     "import { Passkey } from 'react-native-passkey';",
@@ -161,13 +181,26 @@ const allowed: [string, string, string][] = [
     "import { TwoFactorReminderModal } from '@/features/security/TwoFactorReminderModal';",
   ],
   [
+    "the ui kit drawing react-native's Text, spinner and insets",
+    'src/ui/Probe.tsx',
+    [
+      "import { ActivityIndicator, Text } from 'react-native';",
+      "import { SafeAreaView } from 'react-native-safe-area-context';",
+    ].join('\n'),
+  ],
+  [
+    "a screen test finding react-native's Text",
+    'src/features/sync/Probe.test.tsx',
+    "import { Text } from 'react-native';",
+  ],
+  [
     'a test faking expo-location',
     'src/ui/Probe.test.tsx',
     "import * as Location from 'expo-location';",
   ],
 ];
 
-describe('layer rules', () => {
+describe('layer and kit rules', () => {
   it.each(refused)(
     'refuse %s',
     async (_case, file, source) => {

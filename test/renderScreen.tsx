@@ -18,9 +18,11 @@ export const mockRouter = {
 /** The navigation object of the screen's own navigator (`useNavigation`). */
 export const mockNavigation = {
   dispatch: jest.fn(),
+  /** A stack with a screen behind the one shown. */
+  getState: jest.fn(() => ({ type: 'stack', index: 1 })),
 };
 
-type SearchParams = Record<string, string | undefined>;
+type SearchParams = Record<string, string | string[] | undefined>;
 const mockSearchParams: { current: SearchParams } = { current: {} };
 
 /** What `useLocalSearchParams` answers from now on. */

@@ -1,3 +1,4 @@
+import { installConsoleErrorGuard } from './consoleErrorGuard';
 import { alertFake } from './fakes/alert';
 import { secureStorageFake } from './fakes/secureStorage';
 
@@ -11,6 +12,8 @@ Intl.NumberFormat = DeviceNumberFormat as unknown as typeof Intl.NumberFormat;
 
 jest.mock('@/platform/secureStorage', () => require('./fakes/secureStorage'));
 jest.mock('@/platform/alert', () => require('./fakes/alert'));
+// Lists draw every row at once: FlashList measures its rows in effects outside act().
+jest.mock('@shopify/flash-list', () => require('./fakes/flashList'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -22,3 +25,5 @@ beforeEach(() => {
   secureStorageFake.reset();
   alertFake.reset();
 });
+
+installConsoleErrorGuard();

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../test/recordingAdapter';
-import { secureStorageFake } from '../../test/fakes/secureStorage';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { secureStorageFake } from '@test/fakes/secureStorage';
 
 import { DEFAULT_API_URL, resolveAgainstOrigin } from './apiUrl';
 import {

@@ -1,3 +1,3 @@
-import { Index } from '@/features/shell/Index';
+import { StartRedirect } from '@/features/shell/StartRedirect';
 
-export default Index;
+export default StartRedirect;

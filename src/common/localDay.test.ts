@@ -1,4 +1,4 @@
-import { localInstant, TEST_TIME_ZONE } from '../../test/localTime';
+import { localInstant, TEST_TIME_ZONE } from '@test/localTime';
 import { localDay, localDayOfDate } from './localDay';
 
 describe('localDay', () => {

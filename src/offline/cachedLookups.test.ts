@@ -1,4 +1,4 @@
-import { rawDatabase, resetDatabases } from '../../test/sqliteAdapter';
+import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 import {
   getCachedBranches,
   getCachedBusinessCategories,
@@ -9,7 +9,8 @@ import {
   hasCachedCatalog,
 } from './cachedLookups';
 import * as database from './database';
-import { dbInsert, dbRun, normalizeSqliteParams, type SqlParam } from './database';
+import { dbInsert, dbRun, normalizeSqliteParams } from './database';
+import type { SqlParam } from './sqlTypes';
 import { createTableStatement } from './schema';
 
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 // Read-only lookups of the cached catalogue, for screens that work offline.
-import { dbGetFirst, dbQuery, type SqlRow } from './database';
+import { dbGetFirst, dbQuery } from './database';
 import { MEMBER_STATUS_KEY, TABLES, type TableName } from './schema';
+import type { SqlRow } from './sqlTypes';
 import { rowReader, type RecordOf } from './tableDefinition';
 
 export type CachedProduct = RecordOf<typeof TABLES.loan_products>;

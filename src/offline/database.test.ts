@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type * as DatabaseModule from './database';
-import type * as AdapterModule from '../../test/sqliteAdapter';
+import type * as AdapterModule from '@test/sqliteAdapter';
 
 const CACHE_TABLES = [
   'members',
@@ -23,9 +23,9 @@ let adapter: typeof AdapterModule;
 // A fresh module registry per test: an unopened database module over a fresh device.
 beforeEach(() => {
   // Back to the shared stand-in after a test that replaced it.
-  jest.doMock('expo-sqlite', () => require('../../test/sqliteAdapter'));
+  jest.doMock('expo-sqlite', () => require('@test/sqliteAdapter'));
   jest.resetModules();
-  adapter = require('../../test/sqliteAdapter');
+  adapter = require('@test/sqliteAdapter');
   database = require('./database');
 });
 

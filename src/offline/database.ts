@@ -12,12 +12,9 @@ import {
   hasColumn,
   isTableName,
 } from './schema';
+import type { SqlParam, SqlRow, SqlValue } from './sqlTypes';
 
 export const DATABASE_NAME = 'tavelo.db';
-
-export type SqlValue = string | number | null;
-export type SqlParam = SqlValue | undefined;
-export type SqlRow = Record<string, unknown>;
 
 /** A statement prepared once and run many times inside a transaction. */
 export interface PreparedWrite {

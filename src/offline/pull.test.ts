@@ -1,10 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import {
-  installFakeSyncServer,
-  type FakeReply,
-  type FakeSyncServer,
-} from '../../test/recordingAdapter';
+import { installFakeSyncServer, type FakeReply, type FakeSyncServer } from '@test/recordingAdapter';
 
 import type * as ServiceModule from './syncService';
 
@@ -32,7 +28,7 @@ beforeEach(async () => {
     ],
   });
   service = require('./syncService').syncService;
-  raw = require('../../test/sqliteAdapter').rawDatabase('tavelo.db');
+  raw = require('@test/sqliteAdapter').rawDatabase('tavelo.db');
   server = installFakeSyncServer(require('@/api/client').apiClient, () => ({ status: 200 }));
   await require('./database').getDatabase();
 });

@@ -1,6 +1,7 @@
 // How the record sets of "/sync/pull" map onto the local tables, derived from the tables' definitions.
-import { upsertStatement, type SqlValue } from './database';
+import { upsertStatement } from './database';
 import { tableDefinition, type TableName } from './schema';
+import type { SqlValue } from './sqlTypes';
 import { camelCase, type PullRule } from './tableDefinition';
 
 type PulledRecord = Record<string, unknown>;

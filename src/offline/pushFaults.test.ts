@@ -1,6 +1,6 @@
 import { apiClient } from '@/api/client';
 
-import { installFakeSyncServer, type FakeReply } from '../../test/recordingAdapter';
+import { installFakeSyncServer, type FakeReply } from '@test/recordingAdapter';
 
 import { dbRun } from './database';
 import { readQueueSnapshot } from './syncQueue';

@@ -6,8 +6,8 @@ import {
   installRecordingAdapter,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../test/recordingAdapter';
-import { rawDatabase, resetDatabases } from '../../test/sqliteAdapter';
+} from '@test/recordingAdapter';
+import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 
 import { dbRun, getDatabase } from './database';
 import { createTableStatement } from './schema';

@@ -4,7 +4,7 @@ import {
   installFakeSyncServer,
   type FakeHandler,
   type FakeSyncServer,
-} from '../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
 import type * as DatabaseModule from './database';
 import type * as ServiceModule from './syncService';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   jest.resetModules();
   service = require('./syncService').syncService;
   database = require('./database');
-  raw = require('../../test/sqliteAdapter').rawDatabase('tavelo.db');
+  raw = require('@test/sqliteAdapter').rawDatabase('tavelo.db');
   server = installFakeSyncServer(require('@/api/client').apiClient, okHandler);
   await database.getDatabase();
   emissions = [];

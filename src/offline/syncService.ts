@@ -1,6 +1,7 @@
 // The offline engine: the queue of local changes, the sync run (push, then pull) and its settings.
 import { apiClient, classifyRequestFailure } from '@/api/client';
 import { logger } from '@/common/logger';
+import { isRecord } from '@/common/shapes';
 
 import {
   dbGetFirst,
@@ -8,7 +9,6 @@ import {
   dbRun,
   dbTransaction,
   getLocalDataEpoch,
-  type SqlValue,
   type TransactionScope,
 } from './database';
 import {
@@ -19,6 +19,7 @@ import {
   type PullSet,
 } from './pullMapping';
 import { SETTING_KEYS } from './schema';
+import type { SqlValue } from './sqlTypes';
 import type {
   PushResult,
   SyncListener,
@@ -82,10 +83,6 @@ function describeError(error: unknown): string {
 
 function newEntryId(): string {
   return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // An ISO 8601 date, optionally with a time of day, its seconds, fraction and offset.

@@ -1,6 +1,6 @@
 // The parts a local table is defined from: each column's SQL, where the pull takes its value
 // and how a cached lookup reads it back.
-import type { SqlRow, SqlValue } from './database';
+import type { SqlRow, SqlValue } from './sqlTypes';
 
 /** Where the pull takes a column's value from. */
 export type PullRule =

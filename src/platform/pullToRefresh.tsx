@@ -1,8 +1,8 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { PullToRefreshProps } from './refreshableScrollTypes';
+import type { PullToRefreshProps } from './pullToRefreshTypes';
 
-export type { PullToRefreshProps } from './refreshableScrollTypes';
+export type { PullToRefreshProps } from './pullToRefreshTypes';
 
 type ControlProps = PullToRefreshProps & Omit<RefreshControlProps, keyof PullToRefreshProps>;
 

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PULL_TO_REFRESH_PX, type PullToRefreshProps } from './refreshableScrollTypes';
+import { PULL_TO_REFRESH_PX, type PullToRefreshProps } from './pullToRefreshTypes';
 
-export type { PullToRefreshProps } from './refreshableScrollTypes';
+export type { PullToRefreshProps } from './pullToRefreshTypes';
 
 interface ControlProps extends PullToRefreshProps {
   /** Given by the scroll view that takes this as its `refreshControl`: its style and itself. */

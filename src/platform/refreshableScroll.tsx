@@ -1,9 +1,9 @@
 import { ScrollView } from 'react-native';
 
 import { PullToRefreshControl } from './pullToRefresh';
-import type { RefreshableScrollViewProps } from './refreshableScrollTypes';
+import type { RefreshableScrollViewProps } from './pullToRefreshTypes';
 
-export type { RefreshableScrollViewProps } from './refreshableScrollTypes';
+export type { RefreshableScrollViewProps } from './pullToRefreshTypes';
 
 /** A vertical scroll area with the platform's pull-to-refresh. */
 export function RefreshableScrollView({

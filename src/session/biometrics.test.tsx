@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { biometricDevice, type BiometricKind } from '@/platform/biometricDevice';
 
-import { alertFake } from '../../test/fakes/alert';
-import { secureStorageFake } from '../../test/fakes/secureStorage';
+import { alertFake } from '@test/fakes/alert';
+import { secureStorageFake } from '@test/fakes/secureStorage';
 
 import {
   DEVICE_QUERY_TIMEOUT_MS,

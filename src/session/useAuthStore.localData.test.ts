@@ -6,8 +6,8 @@ import { syncService } from '@/offline/syncService';
 
 import { secureStorage } from '@/platform/secureStorage';
 
-import { installFakeSyncServer, type FakeHandler } from '../../test/recordingAdapter';
-import { rawDatabase } from '../../test/sqliteAdapter';
+import { installFakeSyncServer, type FakeHandler } from '@test/recordingAdapter';
+import { rawDatabase } from '@test/sqliteAdapter';
 
 import { SessionRefusedError } from './errors';
 import { useAuthStore } from './useAuthStore';

@@ -6,8 +6,8 @@ import { clearAllLocalData } from '@/offline/database';
 import { claimLocalDataFor } from '@/offline/localOwner';
 import { syncService } from '@/offline/syncService';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../test/recordingAdapter';
-import { secureStorageFake } from '../../test/fakes/secureStorage';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { secureStorageFake } from '@test/fakes/secureStorage';
 
 import { SessionRefusedError, TwoFactorRequiredError } from './errors';
 import { useAuthStore } from './useAuthStore';

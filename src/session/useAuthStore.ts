@@ -13,6 +13,7 @@ import { classifyRequestFailure, renewedTokenOf } from '@/api/client';
 import { authApi } from '@/api/endpoints';
 import type { AuthResponse, MeResponse, OtpVerifyMethod, ServerUser } from '@/api/types';
 import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
+import { isRecord } from '@/common/shapes';
 import { clearAllLocalData } from '@/offline/database';
 import { claimLocalDataFor } from '@/offline/localOwner';
 import { syncService } from '@/offline/syncService';
@@ -51,10 +52,6 @@ const SIGNED_OUT = { user: null, token: null, isAuthenticated: false, isUnlocked
 /** How long sign-out waits for the network in all, and the part of it left for the sign-out call. */
 export const SIGN_OUT_NETWORK_LIMIT_MS = 15000;
 const SIGN_OUT_CALL_SHARE_MS = 5000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

@@ -114,7 +114,8 @@ export function Button({
         />
       ) : null}
       {busy ? (
-        <ActivityIndicator size="small" color={color} accessibilityLabel={shownLabel} />
+        // The spinner takes the icon's size, so a busy button keeps its height.
+        <ActivityIndicator size={iconSize} color={color} accessibilityLabel={shownLabel} />
       ) : icon ? (
         <Ionicons name={icon} size={iconSize} color={color} />
       ) : null}

@@ -1,5 +1,7 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type FocusEvent, type TextInputProps } from 'react-native';
+import { TextInput, type FocusEvent, type TextInputProps } from 'react-native';
+
+import { fieldFocusStyle } from '@/platform/fieldFocus';
 
 import { hapticInput, hapticKey } from './haptics';
 
@@ -19,14 +21,9 @@ export const HapticTextInput = forwardRef<TextInput, TextInputProps>(function Ha
     <TextInput
       ref={ref}
       {...rest}
-      style={[styles.input, style]}
+      style={[fieldFocusStyle, style]}
       onFocus={handleFocus}
       onChangeText={handleChangeText}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  // The field's own frame shows the focus; a browser would draw its rectangle inside it.
-  input: { outlineWidth: 0 },
 });

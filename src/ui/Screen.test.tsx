@@ -1,4 +1,4 @@
-import { PHONE_METRICS, renderScreen } from '../../test/renderScreen';
+import { PHONE_METRICS, renderScreen } from '@test/renderScreen';
 
 import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';

@@ -56,3 +56,8 @@ export function Text({ variant = 'body', tone = 'default', align, style, ...rest
     />
   );
 }
+
+/** A span inside a `Text`: it keeps its parent's preset and colour and adds only `style`. */
+export function TextSpan(props: NativeTextProps) {
+  return <NativeText {...props} />;
+}

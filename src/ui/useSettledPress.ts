@@ -5,8 +5,9 @@ export const PRESS_SETTLE_MS = 300;
 
 /**
  * The press of a control whose press opens or leaves a screen or puts something new under the
- * finger. The web build has no push animation to take the second tap of a double tap, so the
- * control ignores a press that comes within PRESS_SETTLE_MS of its being drawn, of a change of
+ * finger. The second tap of a double tap lands on whatever is under the finger by then (the
+ * next step's button, another record in a recycled row, the screen just opened), so the control
+ * ignores a press that comes within PRESS_SETTLE_MS of its being drawn, of a change of
  * `shownKey` (a recycled row showing another record, a step change), or of its own last press.
  */
 export function useSettledPress<Args extends unknown[]>(

@@ -1,3 +1,3 @@
-import { KycScreen } from '@/features/auth/KycScreen';
+import { KycScreen } from '@/features/kyc/KycScreen';
 
 export default KycScreen;

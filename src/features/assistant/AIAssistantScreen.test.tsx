@@ -1,11 +1,11 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { AIAssistantScreen } from './AIAssistantScreen';
 import { FAILED_REQUEST_TEXT, NO_REPLY_TEXT, SUGGESTED_PROMPTS } from './conversation';

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
+import { Text, TextSpan } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import { firstRows, replyBlocks, type InlinePiece } from './replyBlocks';
@@ -13,12 +13,12 @@ export const REPLY_ROWS_STEP = 200;
 // Every piece is a plain Text: no links, no HTML, nothing detected in the reply.
 function Pieces({ pieces }: { pieces: InlinePiece[] }) {
   return pieces.map((piece, index) => (
-    <Text
+    <TextSpan
       key={index}
       style={piece.kind === 'bold' ? styles.bold : piece.kind === 'code' ? styles.code : undefined}
     >
       {piece.text}
-    </Text>
+    </TextSpan>
   ));
 }
 
@@ -40,7 +40,7 @@ export const AssistantMessageContent = memo(function AssistantMessageContent({
         if (block.kind === 'gap') return <View key={index} style={styles.gap} />;
         if (block.kind === 'paragraph') {
           return (
-            <Text key={index} style={styles.line}>
+            <Text key={index} variant="bodySmall" style={styles.line}>
               <Pieces pieces={block.pieces} />
             </Text>
           );
@@ -49,8 +49,10 @@ export const AssistantMessageContent = memo(function AssistantMessageContent({
           <View key={index}>
             {block.items.map((item, itemIndex) => (
               <View key={itemIndex} style={styles.item}>
-                <Text style={[styles.line, styles.marker]}>{item.marker}</Text>
-                <Text style={[styles.line, styles.itemText]}>
+                <Text variant="bodySmall" style={[styles.line, styles.marker]}>
+                  {item.marker}
+                </Text>
+                <Text variant="bodySmall" style={[styles.line, styles.itemText]}>
                   <Pieces pieces={item.pieces} />
                 </Text>
               </View>
@@ -74,11 +76,7 @@ export const AssistantMessageContent = memo(function AssistantMessageContent({
 });
 
 const styles = StyleSheet.create({
-  line: {
-    fontSize: Theme.fontSize.base,
-    lineHeight: 22,
-    color: Colors.text.primary,
-  },
+  line: { lineHeight: 22 },
   gap: { height: 8 },
   more: { alignSelf: 'flex-start' },
   item: { flexDirection: 'row' },

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 const logo = require('../../../assets/logo.png');
@@ -12,7 +12,9 @@ export function AuthBrand() {
       <View style={styles.logoTile}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Kivora logo" />
       </View>
-      <Text style={styles.name}>Kivora</Text>
+      <Text variant="title" tone="inverse" style={styles.name}>
+        Kivora
+      </Text>
     </View>
   );
 }
@@ -29,9 +31,5 @@ const styles = StyleSheet.create({
     marginBottom: Theme.spacing.sm,
   },
   logo: { width: 48, height: 48 },
-  name: {
-    color: Colors.text.inverse,
-    fontSize: Theme.fontSize['2xl'],
-    fontWeight: Theme.fontWeight.extrabold,
-  },
+  name: { fontWeight: Theme.fontWeight.extrabold },
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
 import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 interface AuthHeaderProps {
@@ -37,7 +38,11 @@ export function AuthHeader({ onBack, tagline, children }: AuthHeaderProps) {
         />
       ) : null}
       {children}
-      {tagline ? <Text style={styles.tagline}>{tagline}</Text> : null}
+      {tagline ? (
+        <Text variant="bodySmall" tone="inverse" align="center" style={styles.tagline}>
+          {tagline}
+        </Text>
+      ) : null}
     </LinearGradient>
   );
 }
@@ -51,11 +56,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: Theme.radius.xl,
   },
   back: { alignSelf: 'flex-start', marginBottom: Theme.spacing.sm },
-  tagline: {
-    color: Colors.text.inverse,
-    opacity: 0.9,
-    fontSize: Theme.fontSize.base,
-    marginTop: Theme.spacing.xs,
-    textAlign: 'center',
-  },
+  tagline: { opacity: 0.9, marginTop: Theme.spacing.xs },
 });

@@ -1,5 +1,5 @@
 // First: registers the module stand-ins before the screen and the store load.
-import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+import { mockRouter, renderScreen, resetAuthScreenMocks } from '@test/authScreenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -8,7 +8,7 @@ import { apiClient } from '@/api/client';
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { LoginScreen } from './LoginScreen';
 

@@ -1,11 +1,11 @@
 // First: registers the module stand-ins before the screen and the store load.
-import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+import { mockRouter, renderScreen, resetAuthScreenMocks } from '@test/authScreenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { RegistrationTypeScreen } from './RegistrationTypeScreen';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RegistrationType } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
@@ -9,6 +9,7 @@ import { Banner } from '@/ui/Banner';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { hapticImpactAsync } from '@/ui/haptics';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -102,7 +103,7 @@ function TypeCard({ card, sending, disabled, onPress }: TypeCardProps) {
         </Text>
       </View>
       {sending ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <LoadingIndicator size="small" color={Colors.primary[500]} />
       ) : (
         <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
       )}

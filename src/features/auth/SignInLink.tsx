@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Text, TextSpan } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 /** The "Sign in" link under the sign-up form; it takes the sign-up form's place. */
@@ -14,8 +15,8 @@ export function SignInLink({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityRole="link"
       style={[styles.link, style]}
     >
-      <Text style={styles.text}>
-        Already have an account? <Text style={styles.strong}>Sign in</Text>
+      <Text variant="bodySmall" tone="secondary">
+        Already have an account? <TextSpan style={styles.strong}>Sign in</TextSpan>
       </Text>
     </HapticTouchableOpacity>
   );
@@ -23,6 +24,5 @@ export function SignInLink({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   link: { alignItems: 'center', paddingVertical: Theme.spacing.lg },
-  text: { color: Colors.text.secondary, fontSize: Theme.fontSize.base },
   strong: { color: Colors.primary[500], fontWeight: Theme.fontWeight.bold },
 });

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { Text, TextSpan } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 /** The "Create an account" link under the sign-in forms. */
@@ -14,8 +15,8 @@ export function SignUpLink({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityRole="link"
       style={[styles.link, style]}
     >
-      <Text style={styles.text}>
-        New here? <Text style={styles.strong}>Create an account</Text>
+      <Text variant="bodySmall" tone="secondary">
+        New here? <TextSpan style={styles.strong}>Create an account</TextSpan>
       </Text>
     </HapticTouchableOpacity>
   );
@@ -23,6 +24,5 @@ export function SignUpLink({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   link: { alignItems: 'center', paddingVertical: Theme.spacing.md },
-  text: { color: Colors.text.secondary, fontSize: Theme.fontSize.base },
   strong: { color: Colors.primary[500], fontWeight: Theme.fontWeight.bold },
 });

@@ -4,14 +4,14 @@ import {
   mockRouter,
   renderScreen,
   resetAuthScreenMocks,
-} from '../../../test/authScreenMocks';
+} from '@test/authScreenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { AFTER_SIGN_UP, SignUpScreen } from './SignUpScreen';
 

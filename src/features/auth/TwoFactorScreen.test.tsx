@@ -4,7 +4,7 @@ import {
   renderScreen,
   resetAuthScreenMocks,
   setSearchParams,
-} from '../../../test/authScreenMocks';
+} from '@test/authScreenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
@@ -14,7 +14,7 @@ import { passkeys } from '@/platform/passkeys';
 import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { TwoFactorScreen } from './TwoFactorScreen';
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction, type BusyAction, type BusyRunOptions } from '@/ui/useBusyAction';
 import { useErrorBanner } from '@/ui/useErrorBanner';
+import { useRouteParam } from '@/ui/useRouteParam';
 
 import { AuthHeader } from './AuthHeader';
 import { signInFailureMessage } from './loginForm';
@@ -39,15 +40,10 @@ const PASSKEY_CANCELLED = 'Cancelled or timed out — please try again.';
 const PASSKEY_FALLBACK = 'Could not verify this passkey. Please try again.';
 const SEND_FAILED = 'Could not send a code. Please try again.';
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export function TwoFactorScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ email?: string; methods?: string }>();
-  const email = firstParam(params.email) ?? '';
-  const methods = parseMethods(firstParam(params.methods));
+  const email = useRouteParam('email');
+  const methods = parseMethods(useRouteParam('methods'));
   const completeTwoFactorLogin = useAuthStore((state) => state.completeTwoFactorLogin);
   const completePasskeyLogin = useAuthStore((state) => state.completePasskeyLogin);
   const biometrics = useBiometrics();

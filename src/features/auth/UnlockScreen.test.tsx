@@ -1,5 +1,5 @@
 // First: registers the module stand-ins before the screen and the store load.
-import { mockRouter, renderScreen } from '../../../test/authScreenMocks';
+import { mockRouter, renderScreen } from '@test/authScreenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

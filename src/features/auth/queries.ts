@@ -1,73 +1,17 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
-import { authApi, kycApi, lendersApi, passkeyApi, referenceApi } from '@/api/endpoints';
-import type { AuthResponse, KycCompleteRequest, ListEnvelope, RegistrationType } from '@/api/types';
+import { authApi, passkeyApi } from '@/api/endpoints';
+import type { AuthResponse, RegistrationType } from '@/api/types';
 import { passkeys } from '@/platform/passkeys';
 
 import type { CodeChannel } from './twoFactorModes';
 
-// The sign-in screens' server calls. Only the KYC form's lists are cached; nothing here
-// invalidates a key.
-
-export const onboardingKeys = {
-  businessCategories: ['business-categories'] as const,
-  approvedLenders: ['lenders-approved'] as const,
-  lenderBranches: (lenderId: string) => ['lender-branches', lenderId] as const,
-};
-
-/** A list answer without `data` is an empty list. */
-function listOf<T>(body: ListEnvelope<T> | null | undefined): T[] {
-  return Array.isArray(body?.data) ? body.data : [];
-}
-
-export function useBusinessCategories() {
-  return useQuery({
-    queryKey: onboardingKeys.businessCategories,
-    queryFn: async () => listOf((await referenceApi.businessCategories()).data),
-  });
-}
-
-export function useApprovedLenders(enabled: boolean) {
-  return useQuery({
-    queryKey: onboardingKeys.approvedLenders,
-    queryFn: async () => listOf((await lendersApi.approved()).data),
-    enabled,
-  });
-}
-
-export function useLenderBranches(lenderId: string) {
-  return useQuery({
-    queryKey: onboardingKeys.lenderBranches(lenderId),
-    queryFn: async () => listOf((await lendersApi.branches(lenderId)).data),
-    enabled: lenderId !== '',
-  });
-}
-
-/** The live checks of the KYC form: whether the server has the value on record already. */
-export async function isNinTaken(nin: string): Promise<boolean> {
-  const { data } = await kycApi.validate({ nin: nin.trim().toUpperCase() });
-  return data?.ninTaken === true;
-}
-
-export async function isPhoneTaken(phone: string): Promise<boolean> {
-  const { data } = await kycApi.validate({ phone: phone.trim() });
-  return data?.phoneTaken === true;
-}
+// The sign-in and sign-up screens' server calls; none is cached.
 
 export function useSetRegistrationType() {
   return useMutation({
     mutationFn: async (type: RegistrationType) => {
       await authApi.setRegistrationType(type);
-    },
-  });
-}
-
-/** Sends the KYC record; resolves with the new member's id when the answer carries one. */
-export function useCompleteKyc() {
-  return useMutation({
-    mutationFn: async (body: KycCompleteRequest) => {
-      const { data } = await kycApi.complete(body);
-      return data?.data?.memberId;
     },
   });
 }

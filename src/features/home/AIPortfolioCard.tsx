@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { hapticImpactAsync } from '@/ui/haptics';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -47,7 +48,7 @@ export function AIPortfolioCard() {
           </Text>
         </View>
         {fetching ? (
-          <ActivityIndicator
+          <LoadingIndicator
             size="large"
             color={Colors.white}
             accessibilityLabel="Loading forecast"

@@ -1,10 +1,10 @@
 // First: registers the router stand-in before the card loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FinanceDashboard } from './FinanceDashboard';
-import { installHomeServer, whenSettled, type HomeServer } from './homeTestServer';
+import { installHomeServer, whenSettled, type HomeServer } from '@test/homeTestServer';
 
 let server: HomeServer;
 

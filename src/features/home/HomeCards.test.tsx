@@ -1,5 +1,5 @@
 // First: registers the router stand-in before the cards load.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,11 +7,11 @@ import { syncService } from '@/offline/syncService';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
 
-import { pauseBeforeTap } from '../../../test/pressSettle';
+import { pauseBeforeTap } from '@test/pressSettle';
 
 import { AIPortfolioCard } from './AIPortfolioCard';
 import { DaySummary } from './DaySummary';
-import { ACTIVITIES, installHomeServer, METRICS, type HomeServer } from './homeTestServer';
+import { ACTIVITIES, installHomeServer, METRICS, type HomeServer } from '@test/homeTestServer';
 import { MetricsCards } from './MetricsCards';
 import { QuickActions } from './QuickActions';
 import { RecentActivity } from './RecentActivity';

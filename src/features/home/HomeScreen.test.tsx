@@ -1,5 +1,5 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -11,7 +11,7 @@ import { useAuthStore } from '@/session/useAuthStore';
 import type { User } from '@/session/user';
 
 import { HomeScreen } from './HomeScreen';
-import { installHomeServer, whenSettled, type HomeServer } from './homeTestServer';
+import { installHomeServer, whenSettled, type HomeServer } from '@test/homeTestServer';
 
 jest.mock('@/offline/useNetworkStatus', () => ({ useNetworkStatus: jest.fn() }));
 

@@ -1,11 +1,11 @@
 // First: registers the router stand-in before the card loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alertFake } from '../../../test/fakes/alert';
+import { alertFake } from '@test/fakes/alert';
 
-import { installHomeServer, pendingLoan, whenSettled, type HomeServer } from './homeTestServer';
+import { installHomeServer, pendingLoan, whenSettled, type HomeServer } from '@test/homeTestServer';
 import { ManagerApprovals } from './ManagerApprovals';
 
 let server: HomeServer;

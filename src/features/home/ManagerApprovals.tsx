@@ -87,7 +87,7 @@ function ApprovalRow({ loan, verdictRunning, onVerdict, onDetails }: ApprovalRow
           variant="plain"
           tone="danger"
           size="sm"
-          style={styles.reject}
+          style={[styles.action, styles.reject]}
           busy={verdictRunning === 'reject'}
           busyLabel="Rejecting…"
           disabled={verdictRunning !== undefined}
@@ -99,7 +99,7 @@ function ApprovalRow({ loan, verdictRunning, onVerdict, onDetails }: ApprovalRow
           icon="checkmark"
           variant="success"
           size="sm"
-          style={styles.approve}
+          style={[styles.action, styles.approve]}
           busy={verdictRunning === 'approve'}
           busyLabel="Approving…"
           disabled={verdictRunning !== undefined}
@@ -112,6 +112,7 @@ function ApprovalRow({ loan, verdictRunning, onVerdict, onDetails }: ApprovalRow
           variant="plain"
           size="sm"
           tone="secondary"
+          style={styles.action}
           accessibilityLabel={`Details of ${name}`}
           onPress={onDetails}
         />
@@ -245,7 +246,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   waitingText: { color: Colors.warning[700], fontWeight: Theme.fontWeight.semibold },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
+  // The three fit a 360-wide phone; on a narrower one "Details" goes to a line of its own
+  // rather than any label being cut.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Theme.spacing.sm },
+  action: { paddingHorizontal: Theme.spacing.sm },
   reject: { borderWidth: 1.5, borderColor: Colors.danger[500] },
-  approve: { flex: 1 },
+  approve: { flexGrow: 1, flexShrink: 0 },
 });

@@ -1,7 +1,8 @@
 import type { Loan } from '@/api/types';
 import { toAmount } from '@/common/money';
+import { listOf } from '@/common/shapes';
 
-import { listOf, textOf } from './homeFigures';
+import { textOf } from './homeFigures';
 
 const DAY_MS = 86400000;
 

@@ -86,6 +86,16 @@ describe('row texts', () => {
     [{ id: 'abcdef123456', loanNo: 'LN-1', approvedDate: '2026-12-22' }, 'LN-1 · 2026-12-22'],
     [{ id: 'abcdef123456', approvedDate: '2026-12-22' }, 'abcdef12 · 2026-12-22'],
     [{ id: 'abc' }, 'abc · '],
+    // A server time reads as the day it falls on here, in Kampala (UTC+3).
+    [
+      { id: 'loan-2', loanNo: 'LN-2', approvedDate: '2026-12-22T08:00:00.000Z' },
+      'LN-2 · 2026-12-22',
+    ],
+    [
+      { id: 'loan-3', loanNo: 'LN-3', approvedDate: '2026-12-22T22:30:00.000Z' },
+      'LN-3 · 2026-12-23',
+    ],
+    [{ id: 'loan-4', loanNo: 'LN-4', approvedDate: 'soon' }, 'LN-4 · '],
   ])('pending reference of %j', (loan, reference) => {
     expect(pendingReference(loan)).toBe(reference);
   });

@@ -1,16 +1,14 @@
 import type { BranchVault, DayClose, DayCloseCollection, Loan } from '@/api/types';
+import { localDay } from '@/common/localDay';
 import { toAmount } from '@/common/money';
+import { isRecord, listOf } from '@/common/shapes';
 
-import { listOf, textOf } from './homeFigures';
+import { textOf } from './homeFigures';
 
 function recordOf<T extends object>(value: unknown): Partial<T> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Partial<T>)
     : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
 }
 
 export interface FinanceFigures {
@@ -70,10 +68,10 @@ export function pendingName(loan: Loan): string {
   return textOf(loan.memberName) || textOf(loan.borrower?.fullName) || 'Unknown';
 }
 
-/** The loan number, else the id's first 8 characters, then " · " and the approval date. */
+/** The loan number, else the id's first 8 characters, then " · " and the approval's local day. */
 export function pendingReference(loan: Loan): string {
   const reference = loan.loanNo || String(loan.id ?? '').slice(0, 8);
-  return `${reference} · ${loan.approvedDate ?? ''}`;
+  return `${reference} · ${localDay(loan.approvedDate) ?? ''}`;
 }
 
 /** How many loans to disburse get a card of their own on the home screen. */

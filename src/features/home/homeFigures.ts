@@ -1,5 +1,6 @@
 import type { DashboardActivity, DashboardMetrics } from '@/api/types';
 import { toAmount } from '@/common/money';
+import { listOf } from '@/common/shapes';
 import type { User } from '@/session/user';
 
 /** "Good morning" before 12, "Good afternoon" before 17, else "Good evening". */
@@ -69,11 +70,6 @@ export function topGroupsOf(metrics: unknown): string[] {
   return listOf<unknown>(metricsRecord(metrics).topGroups).filter(
     (name): name is string => typeof name === 'string',
   );
-}
-
-/** A value that should be a list: anything else reads as an empty one. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** A field the cards show as text: a text as received, anything else (a number, an object) empty. */

@@ -10,7 +10,7 @@ import { ProgressBar } from '@/ui/ProgressBar';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { activeLoanProgress, isPaidInFull, loansListFigure, loansListMoney } from './borrowerLoans';
+import { activeLoanProgress, loansListFigure, loansListMoney } from './borrowerLoans';
 import { statusText } from './loanTexts';
 
 interface ActiveLoanCardProps {
@@ -19,10 +19,12 @@ interface ActiveLoanCardProps {
   onMakePayment: () => void;
 }
 
-/** The borrower's one active loan: figures, repayment progress and its two actions. */
+/**
+ * The borrower's one active loan: figures, repayment progress and its two actions. A loan paid in
+ * full is settled, so it is never the active one.
+ */
 export function ActiveLoanCard({ loan, onViewDetails, onMakePayment }: ActiveLoanCardProps) {
   const progress = activeLoanProgress(loan);
-  const paidInFull = isPaidInFull(loan);
   const installment = toAmount(loan.monthlyInstallment);
   return (
     <View style={styles.card}>
@@ -72,13 +74,7 @@ export function ActiveLoanCard({ loan, onViewDetails, onMakePayment }: ActiveLoa
           onPress={onViewDetails}
           style={styles.grow}
         />
-        <Button
-          label={paidInFull ? 'Fully Paid' : 'Make Payment'}
-          size="sm"
-          onPress={onMakePayment}
-          disabled={paidInFull}
-          style={styles.grow}
-        />
+        <Button label="Make Payment" size="sm" onPress={onMakePayment} style={styles.grow} />
       </View>
       {installment !== 0 ? (
         <View style={styles.installment}>

@@ -1,13 +1,13 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import type { Loan, MemberLoans } from '@/api/types';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { LoansScreen } from './LoansScreen';
 
@@ -169,9 +169,14 @@ test('staff see the branch face', async () => {
   useAuthStore.setState({
     user: { id: 's', name: 'G', email: 's@k.test', role: 'STAFF', branchId: 'b', branchName: 'K' },
   });
+  // The branch's one loan, so the screen shows when the list has been answered.
+  server.reply({
+    status: 200,
+    data: { data: { loans: [{ id: 'L-9', status: 'PENDING_BRANCH', amount: 1000 }] } },
+  });
   renderScreen(<LoansScreen />);
-  await screen.findByText('0 total · 0 pending');
-  await act(async () => undefined);
+  await screen.findByText('1 total · 1 pending');
+  expect(server.requests.map((request) => request.path)).toEqual(['/loans']);
   expect(loanReads()).toHaveLength(0);
   expect(screen.queryByText('My Loans')).toBeNull();
 });

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
 import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { GradientBand } from '@/ui/GradientBand';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -15,7 +17,6 @@ import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { ActiveLoanCard } from './ActiveLoanCard';
 import { borrowerSummary, groupBorrowerLoans } from './borrowerLoans';
-import { EmptyCard } from './EmptyCard';
 import { LoanSection } from './LoanSection';
 import { loanKeys, useMemberLoans } from './queries';
 import { RecordPaymentModal } from './RecordPaymentModal';
@@ -71,7 +72,7 @@ export function BorrowerLoansScreen() {
     return (
       <Screen header={header} edges={['left', 'right']}>
         <View style={styles.centred}>
-          <ActivityIndicator
+          <LoadingIndicator
             size="large"
             color={Colors.primary[500]}
             accessibilityLabel="Loading your loans"
@@ -150,13 +151,13 @@ export function BorrowerLoansScreen() {
             onMakePayment={() => setChosenLoan(groups.active)}
           />
         ) : (
-          <EmptyCard
+          <EmptyState
             icon="wallet-outline"
             title="No Active Loans"
             line="Apply for a loan today and get funds disbursed quickly."
           >
             <Button label="Apply for a Loan" onPress={openNewLoan} style={styles.emptyAction} />
-          </EmptyCard>
+          </EmptyState>
         )}
 
         <LoanSection
@@ -170,7 +171,7 @@ export function BorrowerLoansScreen() {
         <LoanSection title="Inactive" loans={groups.inactive} onOpen={openLoan} inactive />
 
         {noLoans ? (
-          <EmptyCard
+          <EmptyState
             icon="document-text-outline"
             title="No loans yet"
             line="When you apply for a loan it will show up here."

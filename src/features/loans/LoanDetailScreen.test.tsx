@@ -1,5 +1,5 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { renderScreen, resetRouterMock, setSearchParams } from '../../../test/renderScreen';
+import { renderScreen, resetRouterMock, setSearchParams } from '@test/renderScreen';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,12 +7,12 @@ import { apiClient } from '@/api/client';
 import type { Loan } from '@/api/types';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { alertFake } from '../../../test/fakes/alert';
+import { alertFake } from '@test/fakes/alert';
 import {
   installRecordingAdapter,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
 import { LoanDetailScreen } from './LoanDetailScreen';
 

@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DisburseRequest } from '@/api/types';
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 import { useKeyedWrite } from '@/ui/useKeyedWrite';
+import { useRouteParam } from '@/ui/useRouteParam';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { DisburseSheet } from './DisburseSheet';
@@ -32,16 +34,12 @@ import { RecordPaymentModal } from './RecordPaymentModal';
 const DISBURSE_UNANSWERED =
   'No answer came from the server. The loan may have been disbursed: it is refreshed to show what the server holds. If it is still approved, press Disburse again; it will not be paid out twice.';
 
-function routeId(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** One loan: its borrower, progress, details, payments and estimated schedule, and its actions. */
 export function LoanDetailScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/(tabs)/loans');
   const clearance = useTabBarClearance();
   const queryClient = useQueryClient();
-  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const id = useRouteParam('id');
   const role = useAuthStore((state) => state.user?.role);
   const query = useLoan(id);
   const disburse = useDisburseLoan(id);
@@ -60,7 +58,7 @@ export function LoanDetailScreen() {
   if (query.isLoading) {
     return (
       <Screen contentStyle={styles.centred}>
-        <ActivityIndicator
+        <LoadingIndicator
           size="large"
           color={Colors.primary[500]}
           accessibilityLabel="Loading loan"
@@ -122,7 +120,7 @@ export function LoanDetailScreen() {
 
   return (
     <Screen edges={['left', 'right']} contentStyle={styles.body}>
-      <LoanDetailHeader loan={loan} onBack={() => router.back()} />
+      <LoanDetailHeader loan={loan} onBack={goBack} />
       <LoanTabBar selected={tab} onSelect={setTab} />
       <ScrollView style={styles.grow} contentContainerStyle={styles.tabContent}>
         {tab === 'Details' ? <LoanDetailsTab loan={loan} /> : null}

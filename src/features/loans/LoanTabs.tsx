@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { EmptyCard } from './EmptyCard';
 import type { InstallmentRow } from './installmentSchedule';
 import { detailFigure, interestRateText, paymentsNote, scheduleMoney } from './loanFigures';
 import { dayText, statusText } from './loanTexts';
@@ -72,7 +72,7 @@ export function LoanPaymentsTab({ loan }: { loan: Loan }) {
   const payments = loan.payments ?? [];
   if (payments.length === 0) {
     return (
-      <EmptyCard
+      <EmptyState
         bare
         icon="receipt-outline"
         title="No payments recorded yet"
@@ -113,7 +113,7 @@ export function LoanPaymentsTab({ loan }: { loan: Loan }) {
 export function LoanScheduleTab({ rows }: { rows: readonly InstallmentRow[] }) {
   if (rows.length === 0) {
     return (
-      <EmptyCard
+      <EmptyState
         bare
         icon="calendar-outline"
         title="Repayment schedule"

@@ -1,12 +1,12 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import type { TrackerEntry } from '@/api/types';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { PaymentsTrackerScreen } from './PaymentsTrackerScreen';
 

@@ -9,13 +9,13 @@ import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Badge, paymentStatusVariant } from '@/ui/Badge';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { nameAndSum } from '@/ui/nameAndSum';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
-import { EmptyCard } from './EmptyCard';
 import {
   kindDisplay,
   TRACKER_SEGMENTS,
@@ -82,7 +82,7 @@ export function PaymentsTrackerScreen() {
         // The list holds no control, so the list itself takes the keyboard focus to scroll.
         focusable
         ListEmptyComponent={
-          <EmptyCard
+          <EmptyState
             bare
             icon="swap-horizontal-outline"
             title={shownSegment.emptyTitle}

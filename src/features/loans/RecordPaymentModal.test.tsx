@@ -1,5 +1,5 @@
 // First: registers the router and safe-area stand-ins before the dialog loads.
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -8,7 +8,7 @@ import { apiClient } from '@/api/client';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { PAYMENT_UNANSWERED, RecordPaymentModal } from './RecordPaymentModal';
 

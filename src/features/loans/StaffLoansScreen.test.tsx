@@ -1,10 +1,5 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import {
-  mockRouter,
-  renderScreen,
-  resetRouterMock,
-  setSearchParams,
-} from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock, setSearchParams } from '@test/renderScreen';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -12,7 +7,7 @@ import { apiClient } from '@/api/client';
 import type { Loan } from '@/api/types';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { StaffLoansScreen } from './StaffLoansScreen';
 
@@ -119,6 +114,7 @@ test('a status in the route selects its chip, and a later one selects it again',
   setSearchParams({ status: 'ACTIVE' });
   rerender(<StaffLoansScreen />);
   await waitFor(() => expect(screen.queryByText('David Otim')).toBeNull());
+  await screen.findByText('1 total · 0 pending');
   expect(screen.getByRole('radio', { name: 'Active', checked: true })).toBeTruthy();
 
   setSearchParams({ status: 'NOT_A_CHIP' });
@@ -131,5 +127,7 @@ test('without a status in the route, a chip leaves the route alone', async () =>
   await screen.findByText('Ruth Adong');
   fireEvent.press(screen.getByRole('radio', { name: 'Active' }));
   await waitFor(() => expect(screen.queryByText('Ruth Adong')).toBeNull());
+  // The list settles on the active loans' answer.
+  await screen.findByText('1 total · 0 pending');
   expect(mockRouter.setParams).not.toHaveBeenCalled();
 });

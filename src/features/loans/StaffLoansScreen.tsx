@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
@@ -10,16 +10,17 @@ import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { GradientBand } from '@/ui/GradientBand';
 import { HapticTextInput } from '@/ui/HapticTextInput';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { loansListFigure } from './borrowerLoans';
-import { EmptyCard } from './EmptyCard';
 import { shortId, statusText } from './loanTexts';
 import { useStaffLoans } from './queries';
 import {
@@ -110,7 +111,7 @@ export function StaffLoansScreen() {
         keyExtractor={(loan) => loan.id}
         ListHeaderComponent={filters}
         ListEmptyComponent={
-          <EmptyCard
+          <EmptyState
             bare
             icon="document-text-outline"
             title="No loans found"
@@ -126,7 +127,7 @@ export function StaffLoansScreen() {
           style={[styles.spinner, { bottom: clearance + Theme.spacing.md }]}
           pointerEvents="none"
         >
-          <ActivityIndicator color={Colors.primary[500]} accessibilityLabel="Loading loans" />
+          <LoadingIndicator color={Colors.primary[500]} accessibilityLabel="Loading loans" />
         </View>
       ) : null}
     </Screen>

@@ -3,7 +3,6 @@ import {
   activeLoanProgress,
   borrowerSummary,
   groupBorrowerLoans,
-  isPaidInFull,
   isSettled,
   repaymentBase,
   rowBadge,
@@ -65,7 +64,7 @@ describe('groupBorrowerLoans', () => {
 
 describe('active loan progress', () => {
   it.each([
-    // amountDue, amountPaid, P, paid in full
+    // amountDue, amountPaid, P, paid in full (then it is settled, never the active loan)
     [1200000, 480000, 40, false],
     [1240000, 1234000, 100, false], // 99.5 % shows 100 %, yet 6,000 is still owed
     [1000, 994, 99, false],
@@ -76,7 +75,7 @@ describe('active loan progress', () => {
   ])('due %j, paid %j → P %d, in full %s', (amountDue, amountPaid, progress, inFull) => {
     const active = loan({ status: 'ACTIVE', amountDue, amount: 1000, amountPaid });
     expect(activeLoanProgress(active)).toBe(progress);
-    expect(isPaidInFull(active)).toBe(inFull);
+    expect(groupBorrowerLoans([active]).active === null).toBe(inFull);
   });
 });
 

@@ -62,12 +62,6 @@ export function activeLoanProgress(loan: Loan): number {
   return Math.min(100, Math.round((toAmount(loan.amountPaid) / due) * 100));
 }
 
-/** Whether nothing is left to pay on the active loan: paid at least `amountDue`, unrounded. */
-export function isPaidInFull(loan: Loan): boolean {
-  const due = toAmount(loan.amountDue);
-  return due > 0 && toAmount(loan.amountPaid) >= due;
-}
-
 /** Row percentage R, uncapped. */
 export function rowPercent(loan: Loan): number {
   const base = repaymentBase(loan);

@@ -1,5 +1,5 @@
 import type { Loan } from '@/api/types';
-import { localInstant } from '../../../test/localTime';
+import { localInstant } from '@test/localTime';
 import { computeInstallmentSchedule } from './installmentSchedule';
 
 const START = '2025-01-15T09:00:00.000Z';

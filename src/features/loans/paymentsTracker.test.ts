@@ -9,7 +9,7 @@ import {
   trackerView,
   type TrackerListItem,
 } from './paymentsTracker';
-import { localInstant } from '../../../test/localTime';
+import { localInstant } from '@test/localTime';
 
 // "Now" is 10:00 local time on Thursday 24 December 2026.
 const NOW = new Date(localInstant('2026-12-24 10:00'));

@@ -1,20 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
 
 import { loansApi, paymentsApi } from '@/api/endpoints';
 import { attemptOfFailure, type KeyedWrite } from '@/api/writeKey';
 import type { DisburseRequest, Loan, MemberLoans, PaymentRecordRequest } from '@/api/types';
-import { getCachedProducts } from '@/offline/cachedLookups';
 
-import {
-  offeredCachedProducts,
-  offeredServerProducts,
-  type ListedProduct,
-} from './application/loanWizard';
 import type { StatusChipValue } from './staffLoans';
 
 export const loanKeys = {
-  products: () => ['loan-products'] as const,
   memberLoans: () => ['member-loans'] as const,
   /** Every staff list, whatever its chip. */
   lists: () => ['loans'] as const,
@@ -25,31 +17,6 @@ export const loanKeys = {
 export const paymentKeys = {
   tracker: () => ['payments-tracker'] as const,
 };
-
-/** The active loan products: the server's while connected, the offline copy's otherwise. */
-export function useListedProducts(isConnected: boolean): ListedProduct[] {
-  const server = useQuery({
-    queryKey: loanKeys.products(),
-    queryFn: async () => (await loansApi.products()).data,
-    enabled: isConnected,
-  });
-  const [offline, setOffline] = useState<ListedProduct[]>([]);
-
-  useEffect(() => {
-    if (isConnected) return;
-    let active = true;
-    getCachedProducts().then(
-      (rows) => active && setOffline(offeredCachedProducts(rows)),
-      () => active && setOffline([]),
-    );
-    return () => {
-      active = false;
-    };
-  }, [isConnected]);
-
-  const online = useMemo(() => offeredServerProducts(server.data?.data), [server.data]);
-  return isConnected ? online : offline;
-}
 
 /** The borrower's loans; null when the answer had no body. */
 export function useMemberLoans() {

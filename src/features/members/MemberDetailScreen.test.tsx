@@ -1,16 +1,11 @@
-import {
-  mockRouter,
-  renderScreen,
-  resetRouterMock,
-  setSearchParams,
-} from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock, setSearchParams } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import type { Loan, Member } from '@/api/types';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { MemberDetailScreen } from './MemberDetailScreen';
 

@@ -1,12 +1,15 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RecordPaymentModal } from '@/features/loans/RecordPaymentModal';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useRouteParam } from '@/ui/useRouteParam';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { LoanPickerSheet } from './LoanPickerSheet';
@@ -18,14 +21,14 @@ import {
   ProfileFigures,
 } from './MemberProfileSections';
 import { recordPaymentStep } from './memberProfile';
-import { ProfileHeader } from './ProfileHeader';
+import { MemberProfileHeader } from './MemberProfileHeader';
 import { useMember, usePayableLoans, useRefreshMember } from './queries';
 
 export function MemberDetailScreen() {
   const router = useRouter();
+  const goBack = useGoBack('/(tabs)/members');
   const clearance = useTabBarClearance();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const id = useRouteParam('id');
   const { member, isLoading } = useMember(id);
   const payable = usePayableLoans(id);
   const refresh = useRefreshMember(id);
@@ -42,7 +45,7 @@ export function MemberDetailScreen() {
     setSelectedLoanId(null);
   };
 
-  const header = <ProfileHeader onBack={() => router.back()} showEdit={member !== null} />;
+  const header = <MemberProfileHeader onBack={goBack} showEdit={member !== null} />;
 
   if (isLoading || member === null) {
     return (
@@ -50,7 +53,7 @@ export function MemberDetailScreen() {
         {header}
         <View style={styles.centre}>
           {isLoading ? (
-            <ActivityIndicator
+            <LoadingIndicator
               size="large"
               color={Colors.primary[500]}
               accessibilityLabel="Loading"

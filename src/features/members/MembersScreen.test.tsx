@@ -1,4 +1,4 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -10,13 +10,11 @@ import {
   type RecordedRequest,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
-import { pauseBeforeTap } from '../../../test/pressSettle';
+import { pauseBeforeTap } from '@test/pressSettle';
 
 import { MembersScreen } from './MembersScreen';
-
-jest.mock('@shopify/flash-list', () => require('../../../test/fakes/flashList'));
 
 const TOTAL = 250;
 const member = (n: number): Member => ({
@@ -93,7 +91,7 @@ it('asks for the first page of 100 with stats and shows the count, rows and "Loa
   expect(mockRouter.push).toHaveBeenLastCalledWith('/(tabs)/members/new');
 });
 
-it('a double tap on "Load More" asks for page 2 once; the count reads 0 until it arrives', async () => {
+it('a double tap on "Load More" asks for page 2 once; the count reads 0 and the button is busy until it arrives', async () => {
   answerWith();
   renderScreen(<MembersScreen />);
   await screen.findByText('250 registered');
@@ -103,7 +101,7 @@ it('a double tap on "Load More" asks for page 2 once; the count reads 0 until it
   fireEvent.press(more);
   await held.sent;
   expect(screen.getByText('0 registered')).toBeTruthy();
-  expect(screen.queryByText('Load More')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Load More' })).toBeDisabled();
   expect(screen.getByText('Member 1')).toBeTruthy(); // joined rows stay
   await act(async () => held.answer({ status: 200, data: pageOf(2) }));
   expect(await screen.findByText('250 registered')).toBeTruthy();

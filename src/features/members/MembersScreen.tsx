@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import type { Group, Member } from '@/api/types';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
-import { EmptyList } from './EmptyList';
 import { GroupRow } from './GroupRow';
 import { filterMembers, pageAfterLoadMore, showsLoadMore } from './memberList';
 import { MemberRow } from './MemberRow';
@@ -27,7 +27,7 @@ export function MembersScreen() {
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<MembersTab>('members');
   const [page, setPage] = useState(1);
-  const { members, total } = useMemberPages(page);
+  const { members, total, loadingMore } = useMemberPages(page);
   const { groups } = useGroups();
 
   const listed = useMemo(() => filterMembers(members, search), [members, search]);
@@ -57,13 +57,14 @@ export function MembersScreen() {
           data={listed}
           keyExtractor={memberKey}
           renderItem={renderMember}
-          ListEmptyComponent={<EmptyList text="No members found" />}
+          ListEmptyComponent={<EmptyState icon="people-outline" title="No members found" bare />}
           ListFooterComponent={
-            showsLoadMore(listed.length, total) ? (
+            showsLoadMore(listed.length, total, loadingMore) ? (
               <Button
                 label="Load More"
                 variant="secondary"
                 size="sm"
+                busy={loadingMore}
                 onPress={loadMore}
                 style={styles.more}
               />
@@ -76,7 +77,7 @@ export function MembersScreen() {
           data={groups}
           keyExtractor={groupKey}
           renderItem={renderGroup}
-          ListEmptyComponent={<EmptyList text="No groups found" />}
+          ListEmptyComponent={<EmptyState icon="people-outline" title="No groups found" bare />}
           contentContainerStyle={{ paddingBottom: clearance + Theme.spacing.md }}
         />
       )}

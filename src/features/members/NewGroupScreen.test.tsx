@@ -3,7 +3,7 @@ import {
   mockRouter,
   renderScreen,
   resetRouterMock,
-} from '../../../test/renderScreen';
+} from '@test/renderScreen';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -11,9 +11,9 @@ import { apiClient } from '@/api/client';
 import { dbRun, getDatabase } from '@/offline/database';
 import { syncService } from '@/offline/syncService';
 
-import { alertFake } from '../../../test/fakes/alert';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
-import { rawDatabase, resetDatabases } from '../../../test/sqliteAdapter';
+import { alertFake } from '@test/fakes/alert';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 
 import { NewGroupScreen } from './NewGroupScreen';
 

@@ -1,26 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useBusinessCategories } from '@/api/referenceQueries';
 import type { GroupCreateRequest, MeetingDay } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
+import { toggleCategory } from '@/common/businessCategories';
 import { MEETING_DAYS } from '@/common/meetingDays';
-import { Button } from '@/ui/Button';
+import { CheckChips } from '@/ui/CheckChips';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { Colors } from '@/ui/Colors';
+import { FormFrame, FormSection } from '@/ui/FormFrame';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { Field, FormFooter, FormHeader, FormSection } from './FormParts';
+import { Field } from './Field';
 import {
   buildGroupRequest,
   EMPTY_GROUP_FORM,
   groupFormProblem,
-  toggleCategory,
   type GroupFormValues,
 } from './groupForm';
-import { registerGroup, useBranches, useBusinessCategories } from './queries';
+import { registerGroup, useBranches } from './queries';
 import { GROUP_TEXTS } from './registrationOutcome';
 import { useRegistrationSave } from './useRegistrationSave';
 
@@ -53,129 +56,110 @@ export function NewGroupScreen() {
     save(groupFormProblem(values), () => buildGroupRequest(values), registerGroup);
 
   return (
-    <View style={styles.screen}>
-      <FormHeader title="Create Group" onClose={() => router.back()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.emblem}>
-          <Ionicons name="people" size={44} color={Colors.primary[500]} />
-        </View>
-        <FormSection title="Group Details">
-          <Field
-            label="Group Name *"
-            maxLength={TEXT_LIMITS.name}
-            placeholder="e.g. Orvanda Women's Group"
-            value={values.name}
-            onChange={set('name')}
+    <FormFrame
+      title="Create Group"
+      onClose={() => router.back()}
+      save={{
+        label: 'Create Group',
+        icon: 'people',
+        busy: saving,
+        busyLabel: 'Saving…',
+        onPress: handleSave,
+      }}
+    >
+      <View style={styles.emblem}>
+        <Ionicons name="people" size={44} color={Colors.primary[500]} />
+      </View>
+      <FormSection title="Group Details">
+        <Field
+          label="Group Name *"
+          maxLength={TEXT_LIMITS.name}
+          placeholder="e.g. Orvanda Women's Group"
+          value={values.name}
+          onChange={set('name')}
+        />
+        <Field
+          label="Target Savings (UGX)"
+          maxLength={TEXT_LIMITS.amount}
+          placeholder="e.g. 5,000,000"
+          value={values.targetSavings}
+          onChange={set('targetSavings')}
+          keyboard="numeric"
+        />
+        <Label text="Branch *" />
+        {branches === undefined ? (
+          <LoadingIndicator
+            size="small"
+            color={Colors.primary[500]}
+            style={styles.spinner}
+            accessibilityLabel="Loading branches"
           />
-          <Field
-            label="Target Savings (UGX)"
-            maxLength={TEXT_LIMITS.amount}
-            placeholder="e.g. 5,000,000"
-            value={values.targetSavings}
-            onChange={set('targetSavings')}
-            keyboard="numeric"
-          />
-          <Label text="Branch *" />
-          {branches === undefined ? (
-            <ActivityIndicator
-              size="small"
-              color={Colors.primary[500]}
-              style={styles.spinner}
-              accessibilityLabel="Loading branches"
-            />
-          ) : (
-            <ChipGroup accessibilityLabel="Branch" style={styles.chips}>
-              {branches.map((branch) => (
-                <Chip
-                  key={branch.id}
-                  label={branch.name}
-                  selected={values.branchId === branch.id}
-                  disabled={frozen}
-                  onPress={() => change({ branchId: branch.id })}
-                />
-              ))}
-            </ChipGroup>
-          )}
-          <Label text="Business Categories * (up to 5)" />
-          {categories === undefined ? (
-            <ActivityIndicator
-              size="small"
-              color={Colors.primary[500]}
-              style={styles.spinner}
-              accessibilityLabel="Loading business categories"
-            />
-          ) : (
-            <View style={styles.chips}>
-              {categories.map((category) => (
-                <Chip
-                  key={category.id}
-                  kind="checkbox"
-                  label={category.name}
-                  selected={values.categoryIds.includes(category.id)}
-                  disabled={frozen}
-                  onPress={() =>
-                    change({ categoryIds: toggleCategory(values.categoryIds, category.id) })
-                  }
-                />
-              ))}
-            </View>
-          )}
-        </FormSection>
-        <FormSection title="Chairperson">
-          <Field
-            label="Full Name *"
-            maxLength={TEXT_LIMITS.name}
-            placeholder="e.g. Ilvara Kobesanu"
-            value={values.chairpersonName}
-            onChange={set('chairpersonName')}
-          />
-          <Field
-            label="National ID (NIN) *"
-            maxLength={TEXT_LIMITS.nin}
-            placeholder="e.g. CM12345678ABCD"
-            value={values.chairpersonNin}
-            onChange={set('chairpersonNin')}
-            capitals
-          />
-          <Field
-            label="Phone Number *"
-            maxLength={TEXT_LIMITS.phone}
-            placeholder="e.g. 0700000000"
-            value={values.chairpersonPhone}
-            onChange={set('chairpersonPhone')}
-            keyboard="phone-pad"
-          />
-        </FormSection>
-        <FormSection title="Meeting Schedule">
-          <Label text="Meeting Day" />
-          <ChipGroup accessibilityLabel="Meeting Day" style={styles.chips}>
-            {MEETING_DAYS.map((day) => (
+        ) : (
+          <ChipGroup accessibilityLabel="Branch" style={styles.chips}>
+            {branches.map((branch) => (
               <Chip
-                key={day.value}
-                label={day.label}
-                selected={values.meetingDay === day.value}
-                onPress={() => chooseDay(day.value)}
+                key={branch.id}
+                label={branch.name}
+                selected={values.branchId === branch.id}
+                disabled={frozen}
+                onPress={() => change({ branchId: branch.id })}
               />
             ))}
           </ChipGroup>
-        </FormSection>
-      </ScrollView>
-      <FormFooter>
-        <Button
-          label="Create Group"
-          icon="people"
-          busy={saving}
-          busyLabel="Saving…"
-          onPress={handleSave}
+        )}
+        <Label text="Business Categories * (up to 5)" />
+        <CheckChips
+          items={categories}
+          chosenIds={values.categoryIds}
+          onToggle={(id) => change({ categoryIds: toggleCategory(values.categoryIds, id) })}
+          disabled={frozen}
+          loadingLabel="Loading business categories"
         />
-      </FormFooter>
-    </View>
+      </FormSection>
+      <FormSection title="Chairperson">
+        <Field
+          label="Full Name *"
+          maxLength={TEXT_LIMITS.name}
+          placeholder="e.g. Ilvara Kobesanu"
+          value={values.chairpersonName}
+          onChange={set('chairpersonName')}
+        />
+        <Field
+          label="National ID (NIN) *"
+          maxLength={TEXT_LIMITS.nin}
+          placeholder="e.g. CM12345678ABCD"
+          value={values.chairpersonNin}
+          onChange={set('chairpersonNin')}
+          capitals
+        />
+        <Field
+          label="Phone Number *"
+          maxLength={TEXT_LIMITS.phone}
+          placeholder="e.g. 0700000000"
+          value={values.chairpersonPhone}
+          onChange={set('chairpersonPhone')}
+          keyboard="phone-pad"
+        />
+      </FormSection>
+      <FormSection title="Meeting Schedule">
+        <Label text="Meeting Day" />
+        <ChipGroup accessibilityLabel="Meeting Day" style={styles.chips}>
+          {MEETING_DAYS.map((day) => (
+            <Chip
+              key={day.value}
+              label={day.label}
+              selected={values.meetingDay === day.value}
+              disabled={frozen}
+              onPress={() => chooseDay(day.value)}
+            />
+          ))}
+        </ChipGroup>
+      </FormSection>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  body: { padding: Theme.spacing.lg, paddingBottom: Theme.spacing.xxl },
   emblem: {
     alignSelf: 'center',
     width: 96,

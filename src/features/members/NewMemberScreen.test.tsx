@@ -1,4 +1,4 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,9 +7,9 @@ import { dbRun, getDatabase } from '@/offline/database';
 import { createTableStatement } from '@/offline/schema';
 import { syncService } from '@/offline/syncService';
 
-import { alertFake } from '../../../test/fakes/alert';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
-import { rawDatabase, resetDatabases } from '../../../test/sqliteAdapter';
+import { alertFake } from '@test/fakes/alert';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 
 import { NewMemberScreen } from './NewMemberScreen';
 
@@ -171,8 +171,11 @@ it('reads "Saving…" while sending; a save ending after the form closed moves n
   await screen.findByLabelText('Group: Select a group…');
   const held = server.hold();
   fillValid();
-  register();
-  register();
+  // The second press comes while the first save is under way.
+  await act(async () => {
+    register();
+    register();
+  });
   await held.sent;
   expect(await screen.findByText('Saving…')).toBeTruthy();
   view.unmount();

@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MemberCreateRequest } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
-import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { FormFrame, FormNote, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
-import { Field, FormFooter, FormHeader, FormNote, FormSection } from './FormParts';
+import { Field } from './Field';
 import { GroupSheet } from './GroupSheet';
 import {
   buildMemberRequest,
@@ -44,114 +44,112 @@ export function NewMemberScreen() {
     save(memberFormProblem(values), () => buildMemberRequest(values), registerMember);
 
   return (
-    <View style={styles.screen}>
-      <FormHeader title="Register Member" onClose={() => router.back()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.photo}>
-          <View style={styles.photoDisc}>
-            <Ionicons name="person" size={36} color={Colors.text.tertiary} />
-          </View>
-          <Text variant="caption" tone="tertiary">
-            Member photo (optional)
-          </Text>
-        </View>
-        <FormSection title="Personal Information">
-          <Field
-            label="First Name *"
-            maxLength={TEXT_LIMITS.name}
-            placeholder="e.g. Ilvara"
-            value={values.firstName}
-            onChange={set('firstName')}
-          />
-          <Field
-            label="Last Name *"
-            maxLength={TEXT_LIMITS.name}
-            placeholder="e.g. Kobesanu"
-            value={values.lastName}
-            onChange={set('lastName')}
-          />
-          <Field
-            label="Phone Number *"
-            maxLength={TEXT_LIMITS.phone}
-            placeholder="+256 700 000 000"
-            value={values.phone}
-            onChange={set('phone')}
-            keyboard="phone-pad"
-          />
-          <Field
-            label="National ID (NIN) *"
-            maxLength={TEXT_LIMITS.nin}
-            placeholder="CM12345678ABCD"
-            value={values.nin}
-            onChange={set('nin')}
-          />
-          <Field
-            label="Email Address"
-            maxLength={TEXT_LIMITS.email}
-            placeholder="name@example.com"
-            value={values.email}
-            onChange={set('email')}
-            keyboard="email-address"
-          />
-        </FormSection>
-        <FormSection title="Address">
-          <Field
-            label="Physical Address *"
-            maxLength={TEXT_LIMITS.address}
-            placeholder="Village, Parish, District"
-            value={values.address}
-            onChange={set('address')}
-            multiline
-          />
-        </FormSection>
-        <FormSection title="Group (Optional)">
-          <HapticTouchableOpacity
-            style={styles.picker}
-            onPress={() => setSheetOpen(true)}
-            disabled={frozen}
-            accessibilityRole="button"
-            accessibilityLabel={`Group: ${pickerText}`}
-          >
-            <Ionicons name="people-outline" size={20} color={Colors.text.tertiary} />
-            <Text
-              variant="bodySmall"
-              tone={chosenGroup ? 'default' : 'tertiary'}
-              style={styles.pickerText}
-            >
-              {pickerText}
-            </Text>
-            <Ionicons name="chevron-forward" size={18} color={Colors.text.tertiary} />
-          </HapticTouchableOpacity>
-        </FormSection>
-        <FormNote text={OFFLINE_NOTE} />
-      </ScrollView>
-      <FormFooter>
-        <Button
-          label="Register Member"
-          icon="person-add"
-          busy={saving}
-          busyLabel="Saving…"
-          onPress={handleSave}
+    <FormFrame
+      title="Register Member"
+      onClose={() => router.back()}
+      save={{
+        label: 'Register Member',
+        icon: 'person-add',
+        busy: saving,
+        busyLabel: 'Saving…',
+        onPress: handleSave,
+      }}
+      overlays={
+        <GroupSheet
+          visible={sheetOpen}
+          groups={groups}
+          loading={groupsLoading}
+          chosenId={values.groupId}
+          onClose={() => setSheetOpen(false)}
+          onChoose={(id) => {
+            set('groupId')(id);
+            setSheetOpen(false);
+          }}
         />
-      </FormFooter>
-      <GroupSheet
-        visible={sheetOpen}
-        groups={groups}
-        loading={groupsLoading}
-        chosenId={values.groupId}
-        onClose={() => setSheetOpen(false)}
-        onChoose={(id) => {
-          set('groupId')(id);
-          setSheetOpen(false);
-        }}
-      />
-    </View>
+      }
+    >
+      <View style={styles.photo}>
+        <View style={styles.photoDisc}>
+          <Ionicons name="person" size={36} color={Colors.text.tertiary} />
+        </View>
+        <Text variant="caption" tone="tertiary">
+          Member photo (optional)
+        </Text>
+      </View>
+      <FormSection title="Personal Information">
+        <Field
+          label="First Name *"
+          maxLength={TEXT_LIMITS.name}
+          placeholder="e.g. Ilvara"
+          value={values.firstName}
+          onChange={set('firstName')}
+        />
+        <Field
+          label="Last Name *"
+          maxLength={TEXT_LIMITS.name}
+          placeholder="e.g. Kobesanu"
+          value={values.lastName}
+          onChange={set('lastName')}
+        />
+        <Field
+          label="Phone Number *"
+          maxLength={TEXT_LIMITS.phone}
+          placeholder="+256 700 000 000"
+          value={values.phone}
+          onChange={set('phone')}
+          keyboard="phone-pad"
+        />
+        <Field
+          label="National ID (NIN) *"
+          maxLength={TEXT_LIMITS.nin}
+          placeholder="CM12345678ABCD"
+          value={values.nin}
+          onChange={set('nin')}
+        />
+        <Field
+          label="Email Address"
+          maxLength={TEXT_LIMITS.email}
+          placeholder="name@example.com"
+          value={values.email}
+          onChange={set('email')}
+          keyboard="email-address"
+        />
+      </FormSection>
+      <FormSection title="Address">
+        <Field
+          label="Physical Address *"
+          maxLength={TEXT_LIMITS.address}
+          placeholder="Village, Parish, District"
+          value={values.address}
+          onChange={set('address')}
+          multiline
+        />
+      </FormSection>
+      <FormSection title="Group (Optional)">
+        <HapticTouchableOpacity
+          style={styles.picker}
+          onPress={() => setSheetOpen(true)}
+          disabled={frozen}
+          accessibilityRole="button"
+          accessibilityLabel={`Group: ${pickerText}`}
+        >
+          <Ionicons name="people-outline" size={20} color={Colors.text.tertiary} />
+          <Text
+            variant="bodySmall"
+            tone={chosenGroup ? 'default' : 'tertiary'}
+            style={styles.pickerText}
+          >
+            {pickerText}
+          </Text>
+          <Ionicons name="chevron-forward" size={18} color={Colors.text.tertiary} />
+        </HapticTouchableOpacity>
+      </FormSection>
+      <FormNote text={OFFLINE_NOTE} />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  body: { padding: Theme.spacing.lg, paddingBottom: Theme.spacing.xxl },
   photo: { alignItems: 'center', gap: Theme.spacing.sm },
   photoDisc: {
     width: 88,

@@ -1,13 +1,13 @@
-import { renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { renderScreen, resetRouterMock } from '@test/renderScreen';
 
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import { TEXT_LIMITS } from '@/common/limits';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
-import { resetDatabases } from '../../../test/sqliteAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { resetDatabases } from '@test/sqliteAdapter';
 
 import { NewGroupScreen } from './NewGroupScreen';
 import { NewMemberScreen } from './NewMemberScreen';
@@ -49,8 +49,10 @@ describe.each([
     ],
   ],
 ] as const)('the %s form', (_name, form, limits) => {
-  it('gives each field the limit of its kind, and has no field without one', () => {
+  it('gives each field the limit of its kind, and has no field without one', async () => {
     renderScreen(form());
+    // The form's lists are answered first, so no answer lands after the test.
+    await waitFor(() => expect(screen.queryAllByLabelText(/Loading/)).toHaveLength(0));
     expect(limits.map(([label]) => [label, limitOf(label)])).toEqual(limits);
     const inputs = screen.UNSAFE_getAllByType(TextInput);
     expect(inputs).toHaveLength(limits.length);

@@ -5,8 +5,6 @@ import { characterCount, isValidNin } from '@/common/validation';
 
 import type { FormProblem } from './memberForm';
 
-export const MAX_CATEGORIES = 5;
-
 export interface GroupFormValues {
   name: string;
   /** As typed. */
@@ -31,12 +29,6 @@ export const EMPTY_GROUP_FORM: GroupFormValues = {
   chairpersonPhone: '',
   meetingDay: 'ANYDAY',
 };
-
-/** A chosen category is removed; another is appended while fewer than five are chosen. */
-export function toggleCategory(chosen: readonly string[], id: string): string[] {
-  if (chosen.includes(id)) return chosen.filter((chosenId) => chosenId !== id);
-  return chosen.length < MAX_CATEGORIES ? [...chosen, id] : [...chosen];
-}
 
 /** The target savings: 0 when empty, null when the text holds no amount of 0 or more. */
 export function readTargetSavings(text: string): number | null {

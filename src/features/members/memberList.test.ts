@@ -147,14 +147,16 @@ describe('joining the pages', () => {
     expect(page).toBe(3);
   });
 
-  it.each<[number, number, boolean]>([
-    [100, 250, true],
-    [249, 250, true],
-    [250, 250, false],
-    [3, 250, true], // a narrow search with all loaded still offers more
-    [0, 250, false], // nothing listed: no button
-    [100, 0, false], // the next page still loading
-  ])('%i listed of %i: "Load More" %s', (listed, total, shown) => {
-    expect(showsLoadMore(listed, total)).toBe(shown);
+  it.each<[number, number, boolean, boolean]>([
+    [100, 250, false, true],
+    [249, 250, false, true],
+    [250, 250, false, false],
+    [3, 250, false, true], // a narrow search with all loaded still offers more
+    [0, 250, false, false], // nothing listed: no button
+    [100, 0, false, false], // the next page failed
+    [100, 0, true, true], // the next page on its way: the busy button keeps its place
+    [0, 0, true, false],
+  ])('%i listed of %i, loading more %s: "Load More" %s', (listed, total, loadingMore, shown) => {
+    expect(showsLoadMore(listed, total, loadingMore)).toBe(shown);
   });
 });

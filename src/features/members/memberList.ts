@@ -63,9 +63,12 @@ export function filterMembers(members: readonly Member[], search: string): Membe
   return search === '' ? [...members] : members.filter((member) => memberMatches(member, search));
 }
 
-/** "Load More" shows while some member is listed and fewer than the current page's total. */
-export function showsLoadMore(listed: number, total: number): boolean {
-  return listed > 0 && listed < total;
+/**
+ * "Load More" shows while some member is listed and fewer than the current page's total, and,
+ * busy, while the next page is on its way: the footer keeps its place under the last row.
+ */
+export function showsLoadMore(listed: number, total: number, loadingMore = false): boolean {
+  return listed > 0 && (loadingMore || listed < total);
 }
 
 export function memberStatusVariant(status: string | null | undefined): BadgeVariant {

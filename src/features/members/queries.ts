@@ -2,13 +2,8 @@ import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { groupsApi, membersApi, referenceApi } from '@/api/endpoints';
-import type {
-  Branch,
-  BusinessCategory,
-  GroupCreateRequest,
-  ListEnvelope,
-  MemberCreateRequest,
-} from '@/api/types';
+import type { Branch, GroupCreateRequest, MemberCreateRequest } from '@/api/types';
+import { listOf } from '@/common/shapes';
 import { submitOrQueue } from '@/offline/submitOrQueue';
 
 import {
@@ -27,21 +22,19 @@ export const memberKeys = {
   full: (id: string) => ['member-full', id] as const,
   groups: () => ['groups'] as const,
   branches: () => ['branches'] as const,
-  businessCategories: () => ['business-categories'] as const,
 };
 
-/** The `data` list of an answer; anything else is an empty list. */
-function listOf<T>(body: ListEnvelope<T> | undefined): T[] {
-  return Array.isArray(body?.data) ? body.data : [];
-}
+type PageResult = { data?: ReadMemberPage; isPending: boolean };
 
-type PageResult = { data?: ReadMemberPage };
-
-/** The pages in page order joined, and the last (current) page's total. */
+/**
+ * The pages in page order joined, the last (current) page's total, and whether a page after
+ * the first is still on its way.
+ */
 function combinePages(pages: PageResult[]) {
   return {
     members: joinMemberPages(pages.map((page) => page.data?.members)),
     total: pages.at(-1)?.data?.total ?? 0,
+    loadingMore: pages.length > 1 && (pages.at(-1)?.isPending ?? false),
   };
 }
 
@@ -83,17 +76,9 @@ export function useBranches() {
     queryFn: async () => (await referenceApi.branches()).data,
   });
   return useMemo<Branch[] | undefined>(
-    () => (query.data === undefined ? undefined : listOf(query.data)),
+    () => (query.data === undefined ? undefined : listOf<Branch>(query.data.data)),
     [query.data],
   );
-}
-
-/** The KYC form shares this key: both cache the plain list. */
-export function useBusinessCategories(): BusinessCategory[] | undefined {
-  return useQuery({
-    queryKey: memberKeys.businessCategories(),
-    queryFn: async () => listOf((await referenceApi.businessCategories()).data),
-  }).data;
 }
 
 /** The member of the profile: pending during the first fetch, then the member or null. */

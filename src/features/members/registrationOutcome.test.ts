@@ -3,8 +3,8 @@ import { dbRun, getDatabase } from '@/offline/database';
 import type { SubmitOutcome } from '@/offline/submitOrQueue';
 import { syncService } from '@/offline/syncService';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
-import { rawDatabase, resetDatabases } from '../../../test/sqliteAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 
 import { buildGroupRequest, EMPTY_GROUP_FORM } from './groupForm';
 import { buildMemberRequest } from './memberForm';

@@ -1,5 +1,5 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -11,7 +11,7 @@ import { useBiometrics, type Biometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
 import type { User } from '@/session/user';
 
-import { alertFake } from '../../../test/fakes/alert';
+import { alertFake } from '@test/fakes/alert';
 
 import { ProfileScreen } from './ProfileScreen';
 

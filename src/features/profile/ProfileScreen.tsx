@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSyncStore } from '@/offline/useSyncStore';
 import { appAlert } from '@/platform/alert';
@@ -11,13 +11,14 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { HapticSwitch } from '@/ui/HapticSwitch';
 import type { IconName } from '@/ui/IconName';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { BIOMETRIC_TEXTS, biometricSwitchDisabled } from './biometricSwitch';
-import { ProfileHeader } from './ProfileHeader';
+import { UserProfileHeader } from './UserProfileHeader';
 import { Section, SettingRow } from './SettingRow';
 import { SyncCard } from './SyncCard';
 import { useProfileSettings } from './useProfileSettings';
@@ -37,7 +38,7 @@ export function ProfileScreen() {
 
   return (
     <Screen scroll edges={['left', 'right']} contentStyle={styles.content}>
-      <ProfileHeader user={user} />
+      <UserProfileHeader user={user} />
       <View style={styles.body}>
         <SyncCard
           isConnected={settings.isConnected}
@@ -126,7 +127,7 @@ export function ProfileScreen() {
             chevron
             right={
               settings.syncing ? (
-                <ActivityIndicator
+                <LoadingIndicator
                   size="small"
                   color={Colors.primary[500]}
                   accessibilityLabel="Syncing"
@@ -141,7 +142,7 @@ export function ProfileScreen() {
             chevron
             right={
               settings.clearing ? (
-                <ActivityIndicator
+                <LoadingIndicator
                   size="small"
                   color={Colors.primary[500]}
                   accessibilityLabel="Clearing cache"

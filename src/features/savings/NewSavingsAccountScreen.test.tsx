@@ -1,15 +1,15 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 
-import { heldReply, routeTable, type RouteReply } from '../../../test/fakes/routeTable';
+import { heldReply, routeTable, type RouteReply } from '@test/fakes/routeTable';
 import {
   installRecordingAdapter,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
 import { NewSavingsAccountScreen } from './NewSavingsAccountScreen';
 import { savingsKeys } from './queries';

@@ -1,23 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod, SavingsAccountCreateRequest, SavingsProduct } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
+import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { PaymentMethodChips } from '@/ui/PaymentMethodChips';
+import { useGoBack } from '@/ui/useGoBack';
 import { useKeyedWrite } from '@/ui/useKeyedWrite';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
-import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { productLine } from './savingsTexts';
 import { ACCOUNT_UNANSWERED } from './unansweredTexts';
 
@@ -58,7 +60,7 @@ function ProductCard({
 
 /** Opens a savings account on a product, with an optional first deposit. */
 export function NewSavingsAccountScreen() {
-  const router = useRouter();
+  const close = useGoBack(SAVINGS_LIST);
   const mounted = useMountedRef();
   const products = useSavingsProducts();
   const createAccount = useCreateSavingsAccount();
@@ -84,16 +86,16 @@ export function NewSavingsAccountScreen() {
     if (ended.attempt === 'unanswered') setError(ACCOUNT_UNANSWERED);
     else if (ended.attempt === 'refused') setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
     // Closed while the request ran: the summary is refreshed, the user stays where they are.
-    else if (mounted.current) router.back();
+    else if (mounted.current) close();
   };
 
   const list = products.data ?? [];
 
   return (
-    <SavingsFormFrame
+    <FormFrame
       title="New Savings Account"
       error={error}
-      onClose={() => router.back()}
+      onClose={close}
       save={{
         label: 'Open Account',
         icon: 'wallet',
@@ -101,9 +103,9 @@ export function NewSavingsAccountScreen() {
         onPress: () => void handleSave(),
       }}
     >
-      <FormSection label="Choose a Product" />
+      <FormSection title="Choose a Product" />
       {products.isLoading ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <LoadingIndicator size="small" color={Colors.primary[500]} />
       ) : list.length === 0 ? (
         <Text variant="bodySmall" tone="secondary">
           No savings products are available right now.
@@ -121,7 +123,7 @@ export function NewSavingsAccountScreen() {
           ))}
         </View>
       )}
-      <FormSection label="Initial Deposit (optional)" />
+      <FormSection title="Initial Deposit (optional)" />
       <FormField
         label="Amount (UGX)"
         maxLength={TEXT_LIMITS.amount}
@@ -132,7 +134,7 @@ export function NewSavingsAccountScreen() {
         keyboardType="numeric"
       />
       <PaymentMethodChips value={method} onChange={setMethod} disabled={opening.frozen} />
-    </SavingsFormFrame>
+    </FormFrame>
   );
 }
 

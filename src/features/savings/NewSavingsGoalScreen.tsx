@@ -1,22 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SavingsGoalCreateRequest } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormField } from '@/ui/FormField';
+import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 import { useKeyedWrite } from '@/ui/useKeyedWrite';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
-import { FormSection, SavingsFormFrame } from './SavingsFormFrame';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { goalAccountLabel } from './savingsTexts';
 import { GOAL_UNANSWERED } from './unansweredTexts';
 
@@ -24,7 +26,7 @@ const CREATE_FALLBACK = 'Could not create the savings goal. Please try again.';
 
 /** Sets a savings goal on one of the borrower's accounts. */
 export function NewSavingsGoalScreen() {
-  const router = useRouter();
+  const close = useGoBack(SAVINGS_LIST);
   const mounted = useMountedRef();
   const summary = useSavingsSummary();
   const createGoal = useCreateSavingsGoal();
@@ -51,16 +53,16 @@ export function NewSavingsGoalScreen() {
     if (ended.attempt === 'unanswered') setError(GOAL_UNANSWERED);
     else if (ended.attempt === 'refused') setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
     // Closed while the request ran: the summary is refreshed, the user stays where they are.
-    else if (mounted.current) router.back();
+    else if (mounted.current) close();
   };
 
   const accounts = summary.data?.accounts ?? [];
 
   return (
-    <SavingsFormFrame
+    <FormFrame
       title="New Savings Goal"
       error={error}
-      onClose={() => router.back()}
+      onClose={close}
       save={{
         label: 'Create Goal',
         icon: 'flag',
@@ -68,9 +70,9 @@ export function NewSavingsGoalScreen() {
         onPress: () => void handleSave(),
       }}
     >
-      <FormSection label="Account" />
+      <FormSection title="Account" />
       {summary.isLoading ? (
-        <ActivityIndicator size="small" color={Colors.primary[500]} />
+        <LoadingIndicator size="small" color={Colors.primary[500]} />
       ) : (
         <View accessibilityRole="radiogroup" style={styles.accounts}>
           {accounts.map((account) => {
@@ -121,7 +123,7 @@ export function NewSavingsGoalScreen() {
         editable={!goal.frozen}
         placeholder="YYYY-MM-DD"
       />
-    </SavingsFormFrame>
+    </FormFrame>
   );
 }
 

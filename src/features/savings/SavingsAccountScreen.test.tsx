@@ -1,9 +1,4 @@
-import {
-  mockRouter,
-  renderScreen,
-  resetRouterMock,
-  setSearchParams,
-} from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock, setSearchParams } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
@@ -11,12 +6,12 @@ import { Modal } from 'react-native';
 import { apiClient } from '@/api/client';
 import type { SavingsTransaction } from '@/api/types';
 
-import { heldReply, routeTable, type RouteReply } from '../../../test/fakes/routeTable';
+import { heldReply, routeTable, type RouteReply } from '@test/fakes/routeTable';
 import {
   installRecordingAdapter,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
 import { SavingsAccountScreen } from './SavingsAccountScreen';
 import { transactionUnanswered } from './unansweredTexts';
@@ -99,11 +94,29 @@ it('shows the account, its balance and its history rows in the order received', 
   expect(screen.getByText('+UGX 1,300,000')).toBeTruthy();
 });
 
-it('an id the summary does not list shows the fallbacks and the history asked for that id', async () => {
+it('an id the summary does not list (another member’s account) shows not found and offers no deposit', async () => {
   setSearchParams({ id: 'sav-9' });
   server.respondWith(
     routeTable({
       'GET /member/savings': { status: 200, data: { data: summary } },
+      'GET /member/savings/transactions': { status: 200, data: { data: [] } },
+    }),
+  );
+  renderScreen(<SavingsAccountScreen />);
+  expect(await screen.findByText('Savings account not found')).toBeTruthy();
+  expect(screen.queryByText('No transactions yet')).toBeNull();
+  expect(screen.queryByText('UGX 0')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Deposit' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
+  fireEvent.press(screen.getByLabelText('Go back'));
+  expect(mockRouter.back).toHaveBeenCalled();
+});
+
+it('a summary that failed leaves the fallbacks and the history asked for that id', async () => {
+  setSearchParams({ id: 'sav-9' });
+  server.respondWith(
+    routeTable({
+      'GET /member/savings': { status: 500, data: { detail: 'down' } },
       'GET /member/savings/transactions': { status: 200, data: { data: [] } },
     }),
   );

@@ -1,23 +1,27 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod, SavingsTransactionRequest, SavingsTransactionType } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
 import { GradientBand } from '@/ui/GradientBand';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 import { useKeyedWrite } from '@/ui/useKeyedWrite';
+import { useRouteParam } from '@/ui/useRouteParam';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { AccountActions } from './AccountActions';
-import { EmptyState } from './EmptyState';
 import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
 import { checkTransactionAmount } from './savingsForms';
+import { SAVINGS_LIST } from './savingsRoutes';
 import { accountTitle, savingsMoney } from './savingsTexts';
 import { transactionUnanswered } from './unansweredTexts';
 import { TransactionRow } from './TransactionRow';
@@ -27,9 +31,8 @@ const RECORD_FALLBACK = 'Could not record the transaction. Please try again.';
 
 /** One account: its balance, its history and the deposit / withdrawal sheet. */
 export function SavingsAccountScreen() {
-  const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = String([params.id].flat()[0] ?? '');
+  const goBack = useGoBack(SAVINGS_LIST);
+  const id = useRouteParam('id');
   const summary = useSavingsSummary();
   const history = useSavingsTransactions(id);
   const record = useRecordSavingsTransaction(id);
@@ -38,6 +41,8 @@ export function SavingsAccountScreen() {
   const tabBarClearance = useTabBarClearance();
 
   const account = summary.data?.accounts?.find((entry) => String(entry.id) === id);
+  // The summary lists every account of the borrower: one it does not list is someone else's.
+  const notFound = summary.isSuccess && account === undefined;
 
   const [sheetType, setSheetType] = useState<SavingsTransactionType | null>(null);
   const [amount, setAmount] = useState('');
@@ -83,7 +88,7 @@ export function SavingsAccountScreen() {
           icon="arrow-back"
           accessibilityLabel="Go back"
           color={Colors.white}
-          onPress={() => router.back()}
+          onPress={goBack}
         />
         <View style={styles.headerTitles}>
           <Text variant="heading" tone="inverse" align="center" numberOfLines={1}>
@@ -98,6 +103,15 @@ export function SavingsAccountScreen() {
     </GradientBand>
   );
 
+  if (notFound) {
+    return (
+      <Screen header={header} edges={['left', 'right']} contentStyle={styles.centred}>
+        <Ionicons name="alert-circle-outline" size={48} color={Colors.text.tertiary} />
+        <Text variant="subheading">Savings account not found</Text>
+      </Screen>
+    );
+  }
+
   return (
     <Screen header={header} edges={['left', 'right']} contentStyle={styles.body}>
       <View style={styles.balanceCard}>
@@ -111,7 +125,7 @@ export function SavingsAccountScreen() {
       </Text>
       <View style={styles.history}>
         {history.isLoading ? (
-          <ActivityIndicator size="small" color={Colors.primary[500]} />
+          <LoadingIndicator size="small" color={Colors.primary[500]} />
         ) : transactions.length > 0 ? (
           <FlashList
             data={transactions}
@@ -148,6 +162,7 @@ const styles = StyleSheet.create({
   headerTitles: { flex: 1 },
   headerSide: { width: 30 },
   body: { paddingBottom: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Theme.spacing.sm },
   balanceCard: {
     gap: Theme.spacing.xs,
     padding: Theme.spacing.lg,

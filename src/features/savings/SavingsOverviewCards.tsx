@@ -51,17 +51,19 @@ export function AccountCard({
       <View style={styles.tile}>
         <Ionicons name="wallet" size={22} color={Colors.primary[500]} />
       </View>
-      <View style={nameAndSum.name}>
-        <Text variant="subheading" numberOfLines={1}>
-          {accountTitle(account)}
-        </Text>
-        <Text variant="caption" tone="secondary" numberOfLines={2}>
-          {accountSubtitle(account)}
+      <View style={nameAndSum.pair}>
+        <View style={nameAndSum.pairName}>
+          <Text variant="subheading" numberOfLines={1}>
+            {accountTitle(account)}
+          </Text>
+          <Text variant="caption" tone="secondary" numberOfLines={2}>
+            {accountSubtitle(account)}
+          </Text>
+        </View>
+        <Text variant="label" align="right" style={[nameAndSum.pairSum, styles.balance]}>
+          {savingsMoney(account.balance)}
         </Text>
       </View>
-      <Text variant="label" align="right" style={[nameAndSum.sum, styles.balance]}>
-        {savingsMoney(account.balance)}
-      </Text>
       <Ionicons name="chevron-forward" size={18} color={Colors.text.tertiary} />
     </HapticTouchableOpacity>
   );
@@ -70,16 +72,11 @@ export function AccountCard({
 export function GoalCard({ goal }: { goal: SavingsGoal }) {
   return (
     <View style={[styles.card, styles.goal]}>
-      <View style={styles.goalLine}>
-        <Text variant="subheading" style={nameAndSum.name} numberOfLines={1}>
+      <View style={nameAndSum.pair}>
+        <Text variant="subheading" style={nameAndSum.pairName} numberOfLines={1}>
           {goal.name}
         </Text>
-        <Text
-          variant="caption"
-          tone="secondary"
-          align="right"
-          style={[nameAndSum.sum, styles.goalFigures]}
-        >
+        <Text variant="caption" tone="secondary" align="right" style={nameAndSum.pairSum}>
           {goalFigures(goal)}
         </Text>
       </View>
@@ -131,7 +128,4 @@ const styles = StyleSheet.create({
   },
   balance: { color: Colors.success[700] },
   goal: { flexDirection: 'column', alignItems: 'stretch', gap: Theme.spacing.sm },
-  goalLine: { flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
-  // Two sums and a slash: a wider share than a balance, so the seeded goals keep one line.
-  goalFigures: { maxWidth: '60%' },
 });

@@ -1,12 +1,12 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import type { SavingsSummary } from '@/api/types';
 
-import { heldReply, routeTable } from '../../../test/fakes/routeTable';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { heldReply, routeTable } from '@test/fakes/routeTable';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { SavingsScreen } from './SavingsScreen';
 

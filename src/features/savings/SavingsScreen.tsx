@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { EmptyState } from '@/ui/EmptyState';
 import { GradientBand } from '@/ui/GradientBand';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
@@ -8,7 +9,6 @@ import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
-import { EmptyState } from './EmptyState';
 import { useSavingsSummary } from './queries';
 import { accountCountText, savingsMoney } from './savingsTexts';
 import { AccountCard, GoalCard, SectionHeading } from './SavingsOverviewCards';
@@ -59,7 +59,7 @@ export function SavingsScreen() {
         <EmptyState
           icon="wallet-outline"
           title="No savings accounts yet"
-          hint="Open an account to start saving"
+          line="Open an account to start saving"
         />
       )}
       <SectionHeading
@@ -76,7 +76,7 @@ export function SavingsScreen() {
         <EmptyState
           icon="flag-outline"
           title="No savings goals yet"
-          hint={
+          line={
             hasAccount ? 'Set a goal to track your progress' : 'Open an account first to set a goal'
           }
         />

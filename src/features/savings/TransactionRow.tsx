@@ -17,17 +17,19 @@ export function TransactionRow({ transaction }: { transaction: SavingsTransactio
       <View style={[styles.circle, { backgroundColor: palette[50] }]}>
         <Ionicons name={row.deposit ? 'arrow-down' : 'arrow-up'} size={18} color={palette[600]} />
       </View>
-      <View style={nameAndSum.name}>
-        <Text variant="label" numberOfLines={1}>
-          {row.title}
-        </Text>
-        <Text variant="caption" tone="secondary" numberOfLines={1}>
-          {row.detail}
+      <View style={nameAndSum.pair}>
+        <View style={nameAndSum.pairName}>
+          <Text variant="label" numberOfLines={1}>
+            {row.title}
+          </Text>
+          <Text variant="caption" tone="secondary" numberOfLines={1}>
+            {row.detail}
+          </Text>
+        </View>
+        <Text variant="label" align="right" style={[nameAndSum.pairSum, { color: palette[700] }]}>
+          {row.amount}
         </Text>
       </View>
-      <Text variant="label" align="right" style={[nameAndSum.sum, { color: palette[700] }]}>
-        {row.amount}
-      </Text>
     </View>
   );
 }

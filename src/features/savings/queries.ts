@@ -3,11 +3,16 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { savingsApi } from '@/api/endpoints';
 import { attemptOfFailure, type KeyedWrite } from '@/api/writeKey';
 import type {
+  SavingsAccount,
   SavingsAccountCreateRequest,
+  SavingsGoal,
   SavingsGoalCreateRequest,
+  SavingsProduct,
   SavingsSummary,
+  SavingsTransaction,
   SavingsTransactionRequest,
 } from '@/api/types';
+import { listOf } from '@/common/shapes';
 
 export const savingsKeys = {
   summary: () => ['savings-summary'] as const,
@@ -15,18 +20,17 @@ export const savingsKeys = {
   products: () => ['savings-products'] as const,
 };
 
-/** A list of the answer; anything else reads as empty. */
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** The borrower's savings as the server sums them up; missing lists read as empty. */
 export function useSavingsSummary() {
   return useQuery({
     queryKey: savingsKeys.summary(),
     queryFn: async (): Promise<SavingsSummary> => {
       const summary = (await savingsApi.summary()).data.data ?? {};
-      return { ...summary, accounts: listOf(summary.accounts), goals: listOf(summary.goals) };
+      return {
+        ...summary,
+        accounts: listOf<SavingsAccount>(summary.accounts),
+        goals: listOf<SavingsGoal>(summary.goals),
+      };
     },
   });
 }
@@ -35,7 +39,8 @@ export function useSavingsSummary() {
 export function useSavingsTransactions(accountId: string) {
   return useQuery({
     queryKey: savingsKeys.transactions(accountId),
-    queryFn: async () => listOf((await savingsApi.transactions({ accountId })).data.data),
+    queryFn: async () =>
+      listOf<SavingsTransaction>((await savingsApi.transactions({ accountId })).data.data),
     enabled: accountId !== '',
   });
 }
@@ -43,7 +48,7 @@ export function useSavingsTransactions(accountId: string) {
 export function useSavingsProducts() {
   return useQuery({
     queryKey: savingsKeys.products(),
-    queryFn: async () => listOf((await savingsApi.products()).data.data),
+    queryFn: async () => listOf<SavingsProduct>((await savingsApi.products()).data.data),
   });
 }
 

@@ -1,6 +1,6 @@
 import type { SavingsTransaction } from '@/api/types';
 
-import { localInstant } from '../../../test/localTime';
+import { localInstant } from '@test/localTime';
 
 import {
   accountCountText,

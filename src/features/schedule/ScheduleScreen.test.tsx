@@ -1,13 +1,13 @@
 // First: registers the router and safe-area stand-ins before the screen loads.
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '@test/renderScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { alertFake } from '../../../test/fakes/alert';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../test/recordingAdapter';
+import { alertFake } from '@test/fakes/alert';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { ScheduleScreen } from './ScheduleScreen';
 

@@ -1,4 +1,6 @@
 // Calendar events as the schedule reads them from the server's answer.
+import { isRecord } from '@/common/shapes';
+
 import { eventTypeStyle, type EventTypeStyle } from './eventTypes';
 
 export interface ScheduleEvent {
@@ -12,10 +14,6 @@ export interface ScheduleEvent {
 }
 
 type RawEvent = Record<string, unknown>;
-
-function isRecord(value: unknown): value is RawEvent {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

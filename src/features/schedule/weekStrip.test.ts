@@ -1,4 +1,4 @@
-import { localInstant } from '../../../test/localTime';
+import { localInstant } from '@test/localTime';
 import { hasEventOn, headerDate, weekOf } from './weekStrip';
 
 const days = (today: Date) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { mockRouter, renderScreen, resetRouterMock } from '../../../test/renderScreen';
-import { alertFake } from '../../../test/fakes/alert';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
+import { alertFake } from '@test/fakes/alert';
 
 import { devicesApi } from '@/api/endpoints';
 import type { MemberSecurity } from '@/api/types';

@@ -1,19 +1,20 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { PullToRefreshControl } from '@/platform/pullToRefresh';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
 
 import { securityLists } from './deviceTexts';
 import { useMemberSecurity } from './queries';
-import { DeviceCard, EmptyCard, SessionCard } from './SecurityCards';
+import { DeviceCard, SessionCard } from './SecurityCards';
 import { useRevokeSessionsAndRemoveDevices } from './useRevokeSessionsAndRemoveDevices';
 
 function Summary({ trusted, active }: { trusted: string; active: string }) {
@@ -36,9 +37,9 @@ function Summary({ trusted, active }: { trusted: string; active: string }) {
   );
 }
 
-/** Where the account is signed in and which devices the server trusts, with their revokeAndRemove. */
+/** Where the account is signed in and which devices the server trusts, with their revoking and removal. */
 export function DevicesScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/(tabs)/profile');
   const security = useMemberSecurity();
   const revokeAndRemove = useRevokeSessionsAndRemoveDevices();
   const clearance = useTabBarClearance();
@@ -52,7 +53,7 @@ export function DevicesScreen() {
         <IconButton
           icon="chevron-back"
           accessibilityLabel="Go back"
-          onPress={() => router.back()}
+          onPress={goBack}
         />
         <View style={styles.titles}>
           <Text variant="heading" role="heading">
@@ -124,7 +125,7 @@ export function DevicesScreen() {
             />
           </View>
           {sessions.length === 0 ? (
-            <EmptyCard icon="wifi-outline" text="No active sessions" />
+            <EmptyState icon="wifi-outline" title="No active sessions" />
           ) : (
             sessions.map((session) => (
               <SessionCard
@@ -141,7 +142,7 @@ export function DevicesScreen() {
             </Text>
           </View>
           {devices.length === 0 ? (
-            <EmptyCard icon="phone-portrait-outline" text="No trusted devices" />
+            <EmptyState icon="phone-portrait-outline" title="No trusted devices" />
           ) : (
             devices.map((device) => (
               <DeviceCard

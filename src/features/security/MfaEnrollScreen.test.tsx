@@ -3,8 +3,8 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
-import { pauseBeforeTap } from '../../../test/pressSettle';
+import { mockRouter, renderScreen, resetAuthScreenMocks } from '@test/authScreenMocks';
+import { pauseBeforeTap } from '@test/pressSettle';
 
 import { authApi } from '@/api/endpoints';
 import { useAuthStore } from '@/session/useAuthStore';

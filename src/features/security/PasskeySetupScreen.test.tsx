@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+import { mockRouter, renderScreen, resetAuthScreenMocks } from '@test/authScreenMocks';
 
 import { passkeyApi } from '@/api/endpoints';
 import { passkeys } from '@/platform/passkeys';

@@ -118,17 +118,6 @@ export function DeviceCard({
   );
 }
 
-export function EmptyCard({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={[styles.card, styles.empty]}>
-      <Ionicons name={icon} size={28} color={Colors.text.tertiary} />
-      <Text variant="bodySmall" tone="secondary">
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -141,7 +130,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   cardCurrent: { borderColor: Colors.primary[200], backgroundColor: Colors.primary[50] },
-  empty: { flexDirection: 'column', alignItems: 'center', paddingVertical: Theme.spacing.lg },
   disc: {
     width: 40,
     height: 40,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { mockRouter, renderScreen, resetAuthScreenMocks } from '../../../test/authScreenMocks';
+import { mockRouter, renderScreen, resetAuthScreenMocks } from '@test/authScreenMocks';
 
 import { authApi } from '@/api/endpoints';
 import type { MfaReminderStatus } from '@/api/types';

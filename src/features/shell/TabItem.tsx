@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { hapticPress } from '@/ui/haptics';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import type { TabEntry } from './tabTable';
@@ -55,7 +56,7 @@ export function TabItem({ tab, active, onPress }: TabItemProps) {
           color={active ? Colors.white : 'rgba(255, 255, 255, 0.4)'}
         />
         {active ? (
-          <Text style={styles.label} numberOfLines={1}>
+          <Text variant="caption" tone="inverse" style={styles.label} numberOfLines={1}>
             {tab.label}
           </Text>
         ) : null}
@@ -85,7 +86,6 @@ const styles = StyleSheet.create({
     borderRadius: Theme.radius.full,
   },
   label: {
-    color: Colors.white,
     fontSize: Theme.fontSize.xs,
     fontWeight: Theme.fontWeight.semibold,
   },

@@ -7,7 +7,7 @@ import { useAuthStore } from '@/session/useAuthStore';
 
 import { AuthLayout } from '@/features/auth/AuthLayout';
 
-import { Index } from './Index';
+import { StartRedirect } from './StartRedirect';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 
@@ -68,7 +68,7 @@ const Screen = (label: string) =>
   };
 
 const ROUTES = {
-  index: Index,
+  index: StartRedirect,
   '(auth)/_layout': AuthLayout,
   '(auth)/onboarding': Screen('onboarding screen'),
   '(auth)/login': Screen('login screen'),
@@ -97,7 +97,7 @@ beforeEach(() => {
   useAuthStore.setState({ isUnlocked: false });
 });
 
-describe('Index', () => {
+describe('StartRedirect', () => {
   // The decisions themselves are the start-route table; this shows the screen follows them.
   it('sends a user with biometric unlock on for their e-mail to the unlock screen', () => {
     session({ user: staff });

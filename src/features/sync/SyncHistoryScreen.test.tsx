@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// First: registers the module stand-ins before the screen loads.
+import { renderScreen as renderFramed } from '@test/renderScreen';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { dbRun } from '@/offline/database';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
 
-import { installFakeSyncServer, type FakeSyncServer } from '../../../test/recordingAdapter';
+import { installFakeSyncServer, type FakeSyncServer } from '@test/recordingAdapter';
 
 import { SyncHistoryScreen } from './SyncHistoryScreen';
 
 jest.mock('@/offline/useNetworkStatus', () => ({ useNetworkStatus: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
 const networkStatus = useNetworkStatus as jest.Mock;
 let server: FakeSyncServer;
@@ -47,7 +49,7 @@ async function queue(
 }
 
 async function renderScreen() {
-  render(<SyncHistoryScreen />);
+  renderFramed(<SyncHistoryScreen />);
   await act(async () => {});
 }
 

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import {
   EMPTY_QUEUE,
@@ -14,10 +13,14 @@ import { syncService } from '@/offline/syncService';
 import type { SyncQueueEntry } from '@/offline/syncTypes';
 import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import { useSyncStore } from '@/offline/useSyncStore';
-import { Colors } from '@/ui/Colors';
 import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { EmptyState } from '@/ui/EmptyState';
 import { hapticError, hapticImpactAsync, hapticSuccess } from '@/ui/haptics';
 import { IconButton } from '@/ui/IconButton';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
 
@@ -87,97 +90,103 @@ export function SyncHistoryScreen() {
   const pending = queue.total;
   const syncing = manualSync.busy;
 
+  const header = (
+    <View style={styles.header}>
+      <IconButton
+        look="boxed"
+        icon="arrow-back"
+        accessibilityLabel="Go back"
+        onPress={() => router.back()}
+      />
+      <Text variant="heading" style={styles.title} accessibilityRole="header">
+        Sync Manager
+      </Text>
+      <IconButton
+        look="boxed"
+        icon="sync"
+        size={20}
+        color={isConnected ? Colors.primary[500] : Colors.text.muted}
+        accessibilityLabel="Start sync"
+        busy={syncing}
+        disabled={!isConnected}
+        onPress={handleSync}
+      />
+    </View>
+  );
+
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <IconButton
-          look="boxed"
-          icon="arrow-back"
-          accessibilityLabel="Go back"
-          onPress={() => router.back()}
+    <Screen header={header} edges={['top']} scroll contentStyle={styles.content}>
+      <View style={[styles.card, pending > 0 ? styles.cardPending : styles.cardSynced]}>
+        <Ionicons
+          name={pending > 0 ? 'cloud-offline' : 'checkmark-circle'}
+          size={28}
+          color={pending > 0 ? Colors.warning[600] : Colors.success[600]}
         />
-        <Text style={styles.title} accessibilityRole="header">
-          Sync Manager
-        </Text>
-        <IconButton
-          look="boxed"
-          icon="sync"
-          size={20}
-          color={isConnected ? Colors.primary[500] : Colors.text.muted}
-          accessibilityLabel="Start sync"
-          busy={syncing}
-          disabled={!isConnected}
-          onPress={handleSync}
-        />
+        <View style={styles.cardText}>
+          <Text variant="subheading">
+            {pending > 0 ? pendingTitle(pending) : 'All Data Synced'}
+          </Text>
+          <Text variant="caption" tone="secondary" style={styles.cardSubtitle}>
+            {pending > 0
+              ? isConnected
+                ? 'Tap sync to upload now'
+                : 'Connect to office network to sync'
+              : lastSyncedText(lastSyncedAt)}
+          </Text>
+        </View>
+        {!isConnected && (
+          <View style={styles.offlinePill}>
+            <View style={styles.offlineDot} />
+            <Text tone="danger" style={styles.small}>
+              Offline
+            </Text>
+          </View>
+        )}
       </View>
 
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, pending > 0 ? styles.cardPending : styles.cardSynced]}>
-          <Ionicons
-            name={pending > 0 ? 'cloud-offline' : 'checkmark-circle'}
-            size={28}
-            color={pending > 0 ? Colors.warning[600] : Colors.success[600]}
+      <Button
+        label={isConnected ? 'Sync Now' : 'No Connection'}
+        busyLabel="Syncing…"
+        busy={syncing}
+        disabled={!isConnected}
+        muted={!isConnected}
+        icon={isConnected ? 'cloud-upload' : 'cloud-offline'}
+        onPress={handleSync}
+      />
+
+      {queue.failed > 0 && (
+        <View style={styles.failedNotice}>
+          <Ionicons name="warning" size={18} color={Colors.danger[600]} />
+          <Text variant="caption" tone="danger" style={styles.failedText}>
+            {failedNotice(queue.failed)}
+          </Text>
+          <Button
+            variant="plain"
+            tone="danger"
+            size="sm"
+            label="Clear"
+            onPress={handleClearFailed}
           />
-          <View style={styles.cardText}>
-            <Text style={styles.cardTitle}>
-              {pending > 0 ? pendingTitle(pending) : 'All Data Synced'}
-            </Text>
-            <Text style={styles.cardSubtitle}>
-              {pending > 0
-                ? isConnected
-                  ? 'Tap sync to upload now'
-                  : 'Connect to office network to sync'
-                : lastSyncedText(lastSyncedAt)}
-            </Text>
-          </View>
-          {!isConnected && (
-            <View style={styles.offlinePill}>
-              <View style={styles.offlineDot} />
-              <Text style={styles.offlineText}>Offline</Text>
-            </View>
-          )}
         </View>
+      )}
 
-        <Button
-          label={isConnected ? 'Sync Now' : 'No Connection'}
-          busyLabel="Syncing…"
-          busy={syncing}
-          disabled={!isConnected}
-          muted={!isConnected}
-          icon={isConnected ? 'cloud-upload' : 'cloud-offline'}
-          onPress={handleSync}
+      <Text variant="overline" tone="secondary">
+        {pending > 0 ? 'Pending Queue' : 'Queue Empty'}
+      </Text>
+      {loading ? (
+        <LoadingIndicator size="large" style={styles.loading} />
+      ) : queue.entries.length === 0 ? (
+        <EmptyState
+          bare
+          icon="checkmark-circle-outline"
+          iconColor={Colors.success[500]}
+          title="Nothing to sync"
+          line="All local changes have been uploaded to the server."
         />
-
-        {queue.failed > 0 && (
-          <View style={styles.failedNotice}>
-            <Ionicons name="warning" size={18} color={Colors.danger[600]} />
-            <Text style={styles.failedText}>{failedNotice(queue.failed)}</Text>
-            <Button
-              variant="plain"
-              tone="danger"
-              size="sm"
-              label="Clear"
-              onPress={handleClearFailed}
-            />
-          </View>
-        )}
-
-        <Text style={styles.sectionTitle}>{pending > 0 ? 'Pending Queue' : 'Queue Empty'}</Text>
-        {loading ? (
-          <ActivityIndicator size="large" color={Colors.primary[500]} style={styles.loading} />
-        ) : queue.entries.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="checkmark-circle-outline" size={48} color={Colors.success[500]} />
-            <Text style={styles.emptyTitle}>Nothing to sync</Text>
-            <Text style={styles.emptyText}>
-              All local changes have been uploaded to the server.
-            </Text>
-          </View>
-        ) : (
-          queue.entries.map((entry) => <QueueRow key={entry.id} entry={entry} />)
-        )}
-      </ScrollView>
-    </SafeAreaView>
+      ) : (
+        queue.entries.map((entry) => <QueueRow key={entry.id} entry={entry} />)
+      )}
+    </Screen>
   );
 }
 
@@ -187,13 +196,13 @@ function QueueRow({ entry }: { entry: SyncQueueEntry }) {
   return (
     <View style={styles.row}>
       <View style={[styles.operationBadge, { backgroundColor: `${color}18` }]}>
-        <Text style={[styles.operationText, { color }]}>{entry.operation}</Text>
+        <Text style={[styles.small, { color }]}>{entry.operation}</Text>
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1}>
+        <Text variant="label" numberOfLines={1}>
           {parsePayloadName(entry.payload, entry.table_name)}
         </Text>
-        <Text style={styles.rowDetail}>
+        <Text tone="secondary" style={[styles.small, styles.rowDetail]}>
           {entryDetail(entry.table_name, entry.created_at, retries)}
         </Text>
       </View>
@@ -207,10 +216,6 @@ function QueueRow({ entry }: { entry: SyncQueueEntry }) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -218,12 +223,7 @@ const styles = StyleSheet.create({
     paddingVertical: Theme.spacing.sm,
     gap: Theme.spacing.sm,
   },
-  title: {
-    flex: 1,
-    fontSize: Theme.fontSize.xl,
-    fontWeight: Theme.fontWeight.bold,
-    color: Colors.text.primary,
-  },
+  title: { flex: 1 },
   content: {
     padding: Theme.spacing.md,
     gap: Theme.spacing.md,
@@ -244,18 +244,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.success[50],
     borderColor: Colors.success[200],
   },
-  cardText: {
-    flex: 1,
-  },
-  cardTitle: {
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.bold,
-    color: Colors.text.primary,
-  },
-  cardSubtitle: {
-    marginTop: 2,
-    fontSize: Theme.fontSize.sm,
-    color: Colors.text.secondary,
+  cardText: { flex: 1 },
+  cardSubtitle: { marginTop: 2 },
+  /** The smallest text: the offline pill, an operation's badge, a row's detail. */
+  small: {
+    fontSize: Theme.fontSize.xs,
+    fontWeight: Theme.fontWeight.semibold,
   },
   offlinePill: {
     flexDirection: 'row',
@@ -272,11 +266,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: Colors.danger[500],
   },
-  offlineText: {
-    fontSize: Theme.fontSize.xs,
-    fontWeight: Theme.fontWeight.semibold,
-    color: Colors.danger[600],
-  },
   failedNotice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,36 +276,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.danger[200],
     backgroundColor: Colors.danger[50],
   },
-  failedText: {
-    flex: 1,
-    fontSize: Theme.fontSize.sm,
-    color: Colors.danger[600],
-  },
-  sectionTitle: {
-    fontSize: Theme.fontSize.sm,
-    fontWeight: Theme.fontWeight.semibold,
-    color: Colors.text.secondary,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-  },
-  loading: {
-    marginTop: Theme.spacing.xl,
-  },
-  empty: {
-    alignItems: 'center',
-    gap: Theme.spacing.sm,
-    paddingVertical: Theme.spacing.xl,
-  },
-  emptyTitle: {
-    fontSize: Theme.fontSize.md,
-    fontWeight: Theme.fontWeight.semibold,
-    color: Colors.text.primary,
-  },
-  emptyText: {
-    fontSize: Theme.fontSize.sm,
-    color: Colors.text.secondary,
-    textAlign: 'center',
-  },
+  failedText: { flex: 1 },
+  loading: { marginTop: Theme.spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -332,23 +293,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: Theme.radius.xs,
   },
-  operationText: {
-    fontSize: Theme.fontSize.xs,
-    fontWeight: Theme.fontWeight.bold,
-  },
-  rowText: {
-    flex: 1,
-  },
-  rowName: {
-    fontSize: Theme.fontSize.base,
-    fontWeight: Theme.fontWeight.semibold,
-    color: Colors.text.primary,
-  },
-  rowDetail: {
-    marginTop: 2,
-    fontSize: Theme.fontSize.xs,
-    color: Colors.text.secondary,
-  },
+  rowText: { flex: 1 },
+  rowDetail: { marginTop: 2, fontWeight: Theme.fontWeight.regular },
   retryBadge: {
     padding: Theme.spacing.xs,
     borderRadius: Theme.radius.full,

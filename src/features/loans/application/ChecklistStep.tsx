@@ -1,6 +1,6 @@
 // Step 1: what the application needs and, for staff, the borrowing member.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MemberSearchResult } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
@@ -9,6 +9,7 @@ import { hapticPress } from '@/ui/haptics';
 import { HapticTextInput } from '@/ui/HapticTextInput';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { IconButton } from '@/ui/IconButton';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -88,7 +89,7 @@ function MemberSelect({ picker }: { picker: MemberPicker }) {
           style={wizardStyles.input}
         />
         {searching ? (
-          <ActivityIndicator
+          <LoadingIndicator
             size="small"
             color={Colors.primary[500]}
             accessibilityLabel="Searching members"

@@ -1,11 +1,12 @@
 // Step 4: the applicant's position and the review of the application.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney, readAmount } from '@/common/money';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import type { IconName } from '@/ui/IconName';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -99,7 +100,7 @@ export function LocationReviewStep({ state, onRequestLocation }: LocationReviewS
           style={styles.locationBox}
         >
           {locationStatus === 'requesting' ? (
-            <ActivityIndicator
+            <LoadingIndicator
               size="small"
               color={Colors.primary[500]}
               accessibilityLabel="Getting your location"

@@ -1,4 +1,4 @@
-import { mockRouter, renderScreen, resetRouterMock } from '../../../../test/renderScreen';
+import { mockRouter, renderScreen, resetRouterMock } from '@test/renderScreen';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -10,19 +10,20 @@ import { useNetworkStatus } from '@/offline/useNetworkStatus';
 import type { User } from '@/session/user';
 import { useAuthStore } from '@/session/useAuthStore';
 
-import { alertFake } from '../../../../test/fakes/alert';
-import { secureStorageFake } from '../../../../test/fakes/secureStorage';
-import { pauseBeforeTap } from '../../../../test/pressSettle';
+import { alertFake } from '@test/fakes/alert';
+import { secureStorageFake } from '@test/fakes/secureStorage';
+import { pauseBeforeTap } from '@test/pressSettle';
 import {
   installRecordingAdapter,
   type RecordedRequest,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../../test/recordingAdapter';
-import { rawDatabase } from '../../../../test/sqliteAdapter';
+} from '@test/recordingAdapter';
+import { rawDatabase } from '@test/sqliteAdapter';
 import { createTableStatement } from '@/offline/schema';
 
 import { NewLoanScreen } from './NewLoanScreen';
+import { MEMBER_SEARCH_DELAY_MS } from './useMemberSearch';
 
 jest.mock('@/offline/useNetworkStatus', () => ({ useNetworkStatus: jest.fn() }));
 jest.mock('@/platform/camera', () => ({
@@ -172,6 +173,9 @@ async function openAtStepThree() {
 }
 
 describe('the staff road', () => {
+  // A member search whose 300 ms rest ends after the last step lands inside act().
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, MEMBER_SEARCH_DELAY_MS))));
+
   it('step 1 waits for a member; a search picks one, typing again clears it', async () => {
     await open();
     expect(isDisabled('Next')).toBe(true);

@@ -28,8 +28,8 @@ import {
   type LoanWizardState,
 } from './loanWizard';
 import { LocationReviewStep } from './LocationReviewStep';
-import { OfflineBanner, WizardFooter, WizardHeader } from './NewLoanChrome';
-import { useListedProducts } from '../queries';
+import { OfflineBanner } from './OfflineBanner';
+import { useListedProducts } from './queries';
 import { SelfieStep } from './SelfieStep';
 import {
   checkApplication,
@@ -38,6 +38,8 @@ import {
 } from './submitLoanApplication';
 import { useLoanDraft } from './useLoanDraft';
 import { useMemberSearch } from './useMemberSearch';
+import { WizardFooter } from './WizardFooter';
+import { WizardHeader } from './WizardHeader';
 
 export function NewLoanScreen() {
   const router = useRouter();

@@ -2,6 +2,7 @@
 // the store's writes in order.
 import type { LoanDraftRequest, MemberSearchResult } from '@/api/types';
 import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
+import { isRecord } from '@/common/shapes';
 import { secureStorage } from '@/platform/secureStorage';
 
 import {
@@ -56,10 +57,6 @@ export function serializeLoanDraft(state: LoanWizardState, ownerId: string): str
     ownerId,
   };
   return JSON.stringify(draft);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isMember(value: unknown): value is MemberSearchResult {

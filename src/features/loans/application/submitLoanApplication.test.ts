@@ -7,8 +7,8 @@ import {
   installRecordingAdapter,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../../test/recordingAdapter';
-import { rawDatabase, resetDatabases } from '../../../../test/sqliteAdapter';
+} from '@test/recordingAdapter';
+import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 
 import { initialWizardState, type LoanWizardState } from './loanWizard';
 import {

@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import { LOAN_DRAFT_KEY } from '@/common/loanDraftKey';
 
-import { alertFake } from '../../../../test/fakes/alert';
-import { secureStorageFake } from '../../../../test/fakes/secureStorage';
-import { installRecordingAdapter, type RecordingAdapter } from '../../../../test/recordingAdapter';
+import { alertFake } from '@test/fakes/alert';
+import { secureStorageFake } from '@test/fakes/secureStorage';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
 
 import { initialWizardState, type LoanWizardState } from './loanWizard';
 import { useLoanDraft } from './useLoanDraft';

@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import { dbInsert, dbRun } from '@/offline/database';
 
-import { installRecordingAdapter, type RecordingAdapter } from '../../../../test/recordingAdapter';
-import { resetDatabases } from '../../../../test/sqliteAdapter';
+import { installRecordingAdapter, type RecordingAdapter } from '@test/recordingAdapter';
+import { resetDatabases } from '@test/sqliteAdapter';
 
 import { useMemberSearch } from './useMemberSearch';
 

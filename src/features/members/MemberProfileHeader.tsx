@@ -6,13 +6,13 @@ import { Text } from '@/ui/Text';
 
 import { SlateBand } from './SlateBand';
 
-interface ProfileHeaderProps {
+interface MemberProfileHeaderProps {
   onBack: () => void;
   /** The pencil at the right, shown once the member is had. */
   showEdit: boolean;
 }
 
-export function ProfileHeader({ onBack, showEdit }: ProfileHeaderProps) {
+export function MemberProfileHeader({ onBack, showEdit }: MemberProfileHeaderProps) {
   return (
     <SlateBand>
       <View style={styles.row}>

@@ -14,7 +14,7 @@ export function roleColor(role: string | undefined): string {
   return role === 'STAFF' ? Colors.primary[500] : Colors.success[500];
 }
 
-export function ProfileHeader({ user }: { user: User | null }) {
+export function UserProfileHeader({ user }: { user: User | null }) {
   const { top } = useSafeAreaInsets();
   const color = roleColor(user?.role);
   const role = user?.role || 'STAFF';

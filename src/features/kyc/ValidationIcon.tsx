@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import type { FieldCheckStatus } from './kycForm';
 
@@ -10,7 +10,7 @@ export function ValidationIcon({ status }: { status: FieldCheckStatus }) {
   switch (status) {
     case 'checking':
       return (
-        <ActivityIndicator size="small" color={Colors.primary[500]} accessibilityLabel="Checking" />
+        <LoadingIndicator size="small" color={Colors.primary[500]} accessibilityLabel="Checking" />
       );
     case 'taken':
       return (

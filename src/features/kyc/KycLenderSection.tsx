@@ -6,12 +6,12 @@ import type { Branch, Lender } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { HapticTextInput } from '@/ui/HapticTextInput';
+import { PickerSheet } from '@/ui/PickerSheet';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import { filterLenders } from './kycForm';
 import { KycPickerRow } from './KycPickerRow';
-import { PickerSheet } from './PickerSheet';
 import { useApprovedLenders, useLenderBranches } from './queries';
 
 interface KycLenderSectionProps {

@@ -1,4 +1,5 @@
 import type { KycCompleteRequest, Lender, MeetingDay, RegistrationType } from '@/api/types';
+import { toggleCategory } from '@/common/businessCategories';
 import { characterCount, isValidNin } from '@/common/validation';
 import type { User } from '@/session/user';
 
@@ -8,7 +9,6 @@ export type FieldCheckStatus = 'idle' | 'checking' | 'taken' | 'available';
 /** An individual registers under a lender; anyone else (a group representative) as a group. */
 export type KycBranch = 'individual' | 'group';
 
-export const MAX_CATEGORIES = 5;
 export const MIN_PHONE_LENGTH = 9;
 export const KYC_FALLBACK_MESSAGE = 'Could not complete registration. Please try again.';
 
@@ -60,11 +60,6 @@ export function initialKycForm(user: Pick<User, 'name' | 'email'> | null): KycFo
  * A chosen category is removed; another is added while fewer than five are chosen, else the
  * same list comes back.
  */
-export function toggleCategory(ids: string[], id: string): string[] {
-  if (ids.includes(id)) return ids.filter((chosen) => chosen !== id);
-  return ids.length < MAX_CATEGORIES ? [...ids, id] : ids;
-}
-
 export function kycFormReducer(form: KycForm, action: KycFormAction): KycForm {
   switch (action.type) {
     case 'text':

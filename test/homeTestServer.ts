@@ -10,7 +10,7 @@ import {
   type RecordedRequest,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from './recordingAdapter';
 
 export const METRICS = {
   totalOutstanding: 1450000,

@@ -4,7 +4,7 @@ import {
   renderScreen,
   resetAuthScreenMocks,
   setSearchParams,
-} from '../../../test/authScreenMocks';
+} from '@test/authScreenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -18,7 +18,7 @@ import {
   type RecordedRequest,
   type RecordingAdapter,
   type ScriptedReply,
-} from '../../../test/recordingAdapter';
+} from '@test/recordingAdapter';
 
 import { KycScreen } from './KycScreen';
 
@@ -149,6 +149,8 @@ it('a taken NIN shows its state 500 ms after the last key and stops the submit a
     expect(sent('/kyc/validate')).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(await screen.findByText('Already registered')).toBeTruthy();
+    // The phone's own check is answered too.
+    expect(await screen.findByLabelText('Available')).toBeTruthy();
     expect(sent('/kyc/validate').map((request) => request.query)).toEqual([
       { nin: TAKEN_NIN },
       { phone: '+256 700 123 456' },

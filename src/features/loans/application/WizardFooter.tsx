@@ -1,68 +1,15 @@
-// The frame of the new-loan wizard: header with step counter, progress strip, footer, banner.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
-import { IconButton } from '@/ui/IconButton';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useSettledPress } from '@/ui/useSettledPress';
 
 import { STEP_COUNT } from './loanWizard';
-
-const STEPS = Array.from({ length: STEP_COUNT }, (_, index) => index + 1);
-
-export function WizardHeader({
-  step,
-  onClose,
-  onBack,
-}: {
-  step: number;
-  onClose(): void;
-  onBack(): void;
-}) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.headerRow}>
-        {step === 1 ? (
-          <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
-        ) : (
-          <IconButton icon="arrow-back" accessibilityLabel="Previous step" onPress={onBack} />
-        )}
-        <Text variant="heading" style={styles.title} accessibilityRole="header">
-          New Loan Application
-        </Text>
-        <Text variant="label" tone="secondary">
-          {`Step ${step}/${STEP_COUNT}`}
-        </Text>
-      </View>
-      <View style={styles.progress}>
-        {STEPS.map((bar) => (
-          <View
-            key={bar}
-            style={[
-              styles.bar,
-              { backgroundColor: bar <= step ? Colors.primary[500] : Colors.border },
-            ]}
-          />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-export function OfflineBanner({ memberSelected }: { memberSelected: boolean }) {
-  return (
-    <View style={styles.offline}>
-      <Ionicons name="cloud-offline-outline" size={18} color={Colors.warning[700]} />
-      <Text variant="bodySmall" style={styles.offlineText}>
-        {`Offline — showing saved data${memberSelected ? '' : '. Reconnect to refresh.'}`}
-      </Text>
-    </View>
-  );
-}
 
 interface FooterProps {
   step: number;
@@ -73,6 +20,7 @@ interface FooterProps {
   onMain(): void;
 }
 
+/** The wizard's footer: back, save draft and the step's main action. */
 export function WizardFooter({
   step,
   canAdvance,
@@ -117,7 +65,7 @@ export function WizardFooter({
         style={[styles.main, dimmed && styles.dimmed]}
       >
         {submitting ? (
-          <ActivityIndicator
+          <LoadingIndicator
             size="small"
             color={Colors.text.inverse}
             accessibilityLabel="Submitting…"
@@ -136,30 +84,6 @@ export function WizardFooter({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    backgroundColor: Colors.surface,
-    paddingHorizontal: Theme.spacing.md,
-    paddingTop: Theme.spacing.sm,
-    paddingBottom: Theme.spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Theme.spacing.sm },
-  title: { flex: 1 },
-  progress: { flexDirection: 'row', gap: Theme.spacing.xs, marginTop: Theme.spacing.md },
-  bar: { flex: 1, height: 4, borderRadius: Theme.radius.full },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Theme.spacing.sm,
-    padding: Theme.spacing.sm + 2,
-    marginBottom: Theme.spacing.md,
-    borderRadius: Theme.radius.md,
-    borderWidth: 1,
-    borderColor: Colors.warning[200],
-    backgroundColor: Colors.warning[50],
-  },
-  offlineText: { flex: 1, color: Colors.warning[700] },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBusinessCategories } from '@/api/referenceQueries';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { isValidNin } from '@/common/validation';
@@ -10,13 +10,14 @@ import { navigateAfterLogin, useBiometrics } from '@/session/biometrics';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { CheckChips } from '@/ui/CheckChips';
 import { Colors } from '@/ui/Colors';
 import { FormField, type FormFieldProps } from '@/ui/FormField';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { useRouteParam } from '@/ui/useRouteParam';
 
 import {
   buildKycCompleteRequest,
@@ -32,17 +33,13 @@ import {
 } from './kycForm';
 import { KycGroupSection } from './KycGroupSection';
 import { KycLenderSection } from './KycLenderSection';
-import { isNinTaken, isPhoneTaken, useBusinessCategories, useCompleteKyc } from './queries';
+import { isNinTaken, isPhoneTaken, useCompleteKyc } from './queries';
 import { useLiveCheck } from './useLiveCheck';
 import { ValidationIcon } from './ValidationIcon';
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export function KycScreen() {
   const insets = useSafeAreaInsets();
-  const type = firstParam(useLocalSearchParams<{ type?: string | string[] }>().type);
+  const type = useRouteParam('type');
   const branch = kycBranchOf(type);
   const biometrics = useBiometrics();
   const setUser = useAuthStore((state) => state.setUser);
@@ -176,26 +173,12 @@ export function KycScreen() {
         <Text variant="overline" tone="secondary" style={styles.section}>
           Business Categories (up to 5)
         </Text>
-        {categories.data ? (
-          <View style={styles.chips}>
-            {categories.data.map((category) => (
-              <Chip
-                key={category.id}
-                kind="checkbox"
-                label={category.name}
-                selected={form.categoryIds.includes(category.id)}
-                onPress={() => dispatch({ type: 'toggleCategory', id: category.id })}
-              />
-            ))}
-          </View>
-        ) : (
-          <ActivityIndicator
-            size="small"
-            color={Colors.primary[500]}
-            accessibilityLabel="Loading categories"
-            style={styles.categoriesSpinner}
-          />
-        )}
+        <CheckChips
+          items={categories}
+          chosenIds={form.categoryIds}
+          onToggle={(id) => dispatch({ type: 'toggleCategory', id })}
+          loadingLabel="Loading categories"
+        />
 
         {branch === 'individual' ? (
           <KycLenderSection
@@ -257,8 +240,6 @@ const styles = StyleSheet.create({
   bodyContent: { padding: Theme.spacing.lg },
   section: { marginTop: Theme.spacing.md, marginBottom: Theme.spacing.sm },
   address: { minHeight: 72, textAlignVertical: 'top' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Theme.spacing.sm },
-  categoriesSpinner: { alignSelf: 'flex-start', marginVertical: Theme.spacing.sm },
   taken: { marginTop: -Theme.spacing.sm, marginBottom: Theme.spacing.md },
   footer: {
     paddingHorizontal: Theme.spacing.lg,

@@ -7,7 +7,7 @@ import { Spinner } from '@/ui/Spinner';
 import { startRoute } from './startRoute';
 
 /** The start route: waits for the session and the biometric setting, then sends the user on. */
-export function Index() {
+export function StartRedirect() {
   const isLoading = useAuthStore((state) => state.isLoading);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const user = useAuthStore((state) => state.user);

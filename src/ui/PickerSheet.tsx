@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
-import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
-import type { IconName } from '@/ui/IconName';
-import { Sheet } from '@/ui/Sheet';
-import { Text } from '@/ui/Text';
-import { Theme } from '@/ui/Theme';
+import { Colors } from './Colors';
+import { HapticTouchableOpacity } from './HapticTouchableOpacity';
+import type { IconName } from './IconName';
+import { LoadingIndicator } from './LoadingIndicator';
+import { Sheet } from './Sheet';
+import { Text } from './Text';
+import { Theme } from './Theme';
 
 interface PickerSheetProps<T> {
   visible: boolean;
@@ -15,14 +16,18 @@ interface PickerSheetProps<T> {
   onClose: () => void;
   /** Drawn between the title and the list (a search field). */
   top?: ReactNode;
-  loading: boolean;
+  loading?: boolean;
+  /** What the spinner says while the list loads. */
+  loadingLabel?: string;
   items: readonly T[];
-  emptyText: string;
+  /** Shown when the list has no items. */
+  emptyText?: string;
   icon: IconName;
   keyOf: (item: T) => string;
   titleOf: (item: T) => string;
-  detailOf: (item: T) => string | null | undefined;
-  chosenKey: string;
+  detailOf?: (item: T) => string | null | undefined;
+  /** The key of the item chosen so far; its row carries a check mark. */
+  chosenKey?: string;
   onChoose: (item: T) => void;
 }
 
@@ -32,9 +37,10 @@ export function PickerSheet<T>({
   title,
   onClose,
   top,
-  loading,
+  loading = false,
+  loadingLabel = 'Loading',
   items,
-  emptyText,
+  emptyText = '',
   icon,
   keyOf,
   titleOf,
@@ -42,32 +48,28 @@ export function PickerSheet<T>({
   chosenKey,
   onChoose,
 }: PickerSheetProps<T>) {
+  const { height } = useWindowDimensions();
   return (
     <Sheet visible={visible} title={title} onRequestClose={onClose} closeButton>
       {top}
       {loading ? (
-        <ActivityIndicator
-          size="large"
-          color={Colors.primary[500]}
-          style={styles.spinner}
-          accessibilityLabel="Loading"
-        />
+        <LoadingIndicator size="large" style={styles.state} accessibilityLabel={loadingLabel} />
       ) : items.length === 0 ? (
-        <Text tone="secondary" align="center" style={styles.empty}>
+        <Text tone="secondary" align="center" style={styles.state}>
           {emptyText}
         </Text>
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+        <ScrollView keyboardShouldPersistTaps="handled" style={{ maxHeight: height * 0.55 }}>
           {items.map((item) => {
             const key = keyOf(item);
-            const detail = detailOf(item);
-            const chosen = key === chosenKey;
+            const detail = detailOf?.(item);
+            const chosen = chosenKey !== undefined && key === chosenKey;
             return (
               <HapticTouchableOpacity
                 key={key}
                 onPress={() => onChoose(item)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                accessibilityState={chosenKey === undefined ? undefined : { selected: chosen }}
                 style={styles.row}
               >
                 <Ionicons name={icon} size={22} color={Colors.primary[500]} />
@@ -92,9 +94,7 @@ export function PickerSheet<T>({
 }
 
 const styles = StyleSheet.create({
-  list: { maxHeight: 420 },
-  spinner: { marginVertical: Theme.spacing.xl },
-  empty: { marginVertical: Theme.spacing.xl },
+  state: { marginVertical: Theme.spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
