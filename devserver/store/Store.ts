@@ -104,7 +104,7 @@ export class Store {
   readonly mfaDeadlines = this.part(new MfaDeadlines(mfaDeadlinesSeed, Date.now()));
   readonly test = this.part(new TestRecords());
   /** The writes that carried an Idempotency-Key (or a pushed record id), per account. */
-  readonly writes = this.part(new IdempotentWrites());
+  readonly writes = this.part(new IdempotentWrites(this.clock));
 
   /** A collection that `reset()` brings back to the seed; areas keep their own ones this way. */
   collection<T extends StoredRecord>(seed: readonly T[]): Collection<T> {
