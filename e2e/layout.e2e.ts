@@ -248,6 +248,26 @@ for (const viewport of [PHONE, SMALL_PHONE]) {
         await context.close();
       });
 
+      test('home: the four headline figures, their labels and sub-lines', async () => {
+        const { context, page } = await newPhone(browser(), { viewport });
+        await openWithStoredSession(page, 'staff@kivora.test');
+        await visibleText(page, 'Active loan portfolio').waitFor({ timeout: 30000 });
+        const texts = [
+          'Total Outstanding',
+          /^UGX \d/,
+          'Active loan portfolio',
+          'Active Members',
+          'Registered & active',
+          'Loans paid off in full',
+        ];
+        for (const text of texts) {
+          const shown = visibleText(page, text).first();
+          assert.ok(await shownWhole(shown), `${text} shows whole`);
+          assert.ok(await wordsWhole(shown), `${text} is not cut inside a word`);
+        }
+        await context.close();
+      });
+
       test('savings: the account cards, the goals and an account’s history', async () => {
         await scriptFault({
           method: 'GET',

@@ -15,11 +15,7 @@ export function installFaults(app: FastifyInstance, store: Store): void {
   app.addHook('preValidation', async (request, reply) => {
     const { pathname, searchParams } = new URL(request.url, 'http://devserver');
     if (!pathname.startsWith('/api/')) return;
-    const fault = store.test.takeFault(
-      request.method,
-      pathname,
-      Object.fromEntries(searchParams),
-    );
+    const fault = store.test.takeFault(request.method, pathname, Object.fromEntries(searchParams));
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.dropAnswer) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Store } from '../store/Store';
+import { idempotencyKeyOf } from './idempotency';
 
 /** Logs every /api request with its parsed body, before any check answers it. */
 export function installRequestLog(app: FastifyInstance, store: Store): void {
@@ -12,6 +13,7 @@ export function installRequestLog(app: FastifyInstance, store: Store): void {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       authorization: request.headers.authorization ?? null,
+      idempotencyKey: idempotencyKeyOf(request) ?? null,
       body: request.body ?? null,
       at: new Date().toISOString(),
     });

@@ -10,6 +10,13 @@ import { keepsThousandths } from '../../src/common/limits';
 import { FILLED, KEY_LIMIT, TEXT, THOUSANDTHS, type TextKind } from '../domain/bounds';
 import { Refusal } from '../domain/refusal';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The JSON body as it came, before the schema's checks: what an Idempotency-Key names. */
+    rawBody?: string;
+  }
+}
+
 type AjvPlugins = NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>;
 type AjvPlugin = Extract<AjvPlugins[number], (...args: never[]) => unknown>;
 
@@ -154,6 +161,7 @@ export function installValidation(app: FastifyInstance): void {
 
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body as string;
     if (body === '') return done(null, undefined);
     parseJson(request, body as string, done);
   });

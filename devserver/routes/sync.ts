@@ -91,10 +91,15 @@ export const syncRoutes: Area = async (app) => {
       // The record id is the key of the record's REST create too: a record whose create got
       // through before it was queued is the one the push means.
       const account = accountOf(request);
-      const { result: created, repeat } = store.writes.once(account.id, table, recordId, () => {
-        refuseOutsideBranch(store, account, table, payload);
-        return PUSH_TABLES[table].create(store, account, payload, recordId);
-      });
+      const { result: created, repeat } = store.writes.once(
+        account.id,
+        { kind: table, request: null },
+        recordId,
+        () => {
+          refuseOutsideBranch(store, account, table, payload);
+          return PUSH_TABLES[table].create(store, account, payload, recordId);
+        },
+      );
       const pushedBefore = store.test.pushed.some(
         (entry) =>
           entry.accountId === account.id && entry.table === table && entry.recordId === recordId,

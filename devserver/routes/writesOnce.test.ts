@@ -1,8 +1,9 @@
-// Every write of the stand-in lands once per account and Idempotency-Key, and a pushed record
-// id is matched only within the account that sent it.
+// Every write of the stand-in lands once per account and Idempotency-Key, a key names one
+// request, and a pushed record id is matched only within the account that sent it.
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, mock, test } from 'node:test';
 
+import type { Collection, StoredRecord } from '../store/Collection';
 import type { Store } from '../store/Store';
 import { testServer, type TestServer } from '../testServer';
 
@@ -118,6 +119,13 @@ const WRITES: WriteCase[] = [
     },
   },
   {
+    name: 'borrower loan application',
+    path: '/api/member/loan-apply',
+    email: 'borrower@kivora.test',
+    body: { productId: 'prd-001', amount: 600000, duration: 6, tenureType: 'MONTHS' },
+    count: (store) => store.records.loans.list((loan) => loan.memberId === 'mem-001').length,
+  },
+  {
     name: 'disbursement',
     path: '/api/loans/loan-009/disburse',
     email: 'staff@kivora.test',
@@ -165,12 +173,55 @@ const SAVINGS_WRITES = [
 ];
 
 async function send(path: string, token: string, body: unknown, key?: string) {
-  return server.call<{ data?: { id?: string } }>(path, {
+  return server.call<{ data?: { id?: string }; error?: string }>(path, {
     token,
     body,
     headers: key ? { 'idempotency-key': key } : undefined,
   });
 }
+
+// The routes that change something and take no Idempotency-Key, each with its reason. Every
+// other changing route must be a case of WRITES or SAVINGS_WRITES.
+const UNKEYED: Record<string, string> = {
+  'POST /api/auth/sign-in/email': 'a sign-in makes a session, a repeat another one',
+  'POST /api/auth/sign-out': 'ends the session: a repeat finds it ended',
+  'POST /api/auth/sign-up/email': 'a second sign-up of the address is refused',
+  'POST /api/auth/registration-type': 'sets a value: a repeat sets it again',
+  'POST /api/auth/two-factor/verify': 'a code is taken once by its own rule',
+  'POST /api/auth/two-factor/send-otp': 'sends a code, no record',
+  'POST /api/auth/passkey/generate-register-options': 'a challenge, no record',
+  'POST /api/auth/passkey/verify-registration': 'a challenge is taken once',
+  'POST /api/auth/passkey/generate-auth-options': 'a challenge, no record',
+  'POST /api/auth/passkey/verify-authentication': 'a challenge is taken once',
+  'POST /api/auth/two-factor/enroll': 'a new secret replaces the one not yet confirmed',
+  'POST /api/auth/two-factor/enroll/confirm': 'confirms once',
+  'POST /api/auth/mfa/reminder-shown': 'stamps a time',
+  'POST /api/member/sessions/:id/revoke': 'a revoked session stays revoked',
+  'POST /api/member/sessions/revoke-all': 'revoked sessions stay revoked',
+  'DELETE /api/member/devices/:id': 'a removed device stays removed',
+  'PUT /api/member/loan-draft': 'replaces the draft as a whole',
+  'POST /api/kyc/complete': 'a second completion is refused',
+  'POST /api/assistant/chat': 'an answer, no record',
+  'POST /api/sync/push': 'keyed by the pushed record id (below)',
+};
+
+function matchesRoute(url: string, path: string): boolean {
+  const pattern = url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[^/]+/g, '[^/]+');
+  return new RegExp(`^${pattern}$`).test(path);
+}
+
+describe('the routes that change something', () => {
+  test('each lands once by its key, or is listed with the reason it needs none', () => {
+    const tested = [...WRITES, ...SAVINGS_WRITES].map((write) => write.path);
+    const untested = server.routes
+      .filter((route) => route.method !== 'GET' && !route.url.startsWith('/__test'))
+      .map((route) => ({ route, name: `${route.method} ${route.url}` }))
+      .filter(({ name }) => !(name in UNKEYED))
+      .filter(({ route }) => !tested.some((path) => matchesRoute(route.url, path)))
+      .map(({ name }) => name);
+    assert.deepEqual(untested, []);
+  });
+});
 
 /** What the borrower's savings reads show: accounts, goals, and sav-001's history and balance. */
 async function savingsState(token: string) {
@@ -238,6 +289,86 @@ describe('a repeat of a write with its Idempotency-Key', () => {
   });
 });
 
+describe('a key with another request', () => {
+  const payment = { loanId: 'loan-002', amount: 1500, method: 'CASH', paymentMode: 'PARTIAL' };
+  const recordsOf = (store: Store) =>
+    JSON.stringify(
+      Object.values(store.records).map((records: Collection<StoredRecord>) => records.list()),
+    );
+  const cases = [
+    {
+      name: 'another body',
+      first: { path: '/api/member/payments', body: payment },
+      then: { path: '/api/member/payments', body: { ...payment, amount: 2500 } },
+    },
+    {
+      name: 'another path',
+      first: { path: '/api/loans/loan-004/approve', body: {} },
+      then: { path: '/api/loans/loan-010/reject', body: {} },
+    },
+    {
+      name: 'another kind',
+      first: { path: '/api/loans', body: loanBody('mem-002') },
+      then: { path: '/api/member/payments', body: payment },
+    },
+  ];
+
+  test('is refused with 422 and changes nothing', async () => {
+    for (const { name, first, then } of cases) {
+      server.store.reset();
+      const token = await server.signIn('staff@kivora.test');
+      const firstAnswer = await send(first.path, token, first.body, KEY);
+      assert.ok(firstAnswer.status < 300, `${name}: ${JSON.stringify(firstAnswer.body)}`);
+      const records = recordsOf(server.store);
+      const other = await send(then.path, token, then.body, KEY);
+      assert.equal(other.status, 422, name);
+      assert.equal(typeof other.body.error, 'string', name);
+      assert.ok(recordsOf(server.store) === records, `${name}: records changed`);
+      const again = await send(first.path, token, first.body, KEY);
+      assert.deepEqual([again.status, again.body], [firstAnswer.status, firstAnswer.body], name);
+    }
+  });
+
+  test("a withdrawal under a deposit's key changes nothing on the savings book", async () => {
+    const token = await server.signIn('borrower@kivora.test');
+    const [deposit, withdrawal] = SAVINGS_WRITES;
+    await send(deposit.path, token, deposit.body, KEY);
+    const afterDeposit = await savingsState(token);
+    const refused = await send(withdrawal.path, token, withdrawal.body, KEY);
+    assert.equal(refused.status, 422);
+    assert.deepEqual(await savingsState(token), afterDeposit);
+  });
+});
+
+describe('the key itself', () => {
+  test('of 256 characters is refused with 400; of 255 it is taken', async () => {
+    const token = await server.signIn('staff@kivora.test');
+    const payment = { loanId: 'loan-002', amount: 1000, method: 'CASH', paymentMode: 'PARTIAL' };
+    const count = () => server.store.records.payments.list().length;
+    const before = count();
+    const tooLong = await send('/api/member/payments', token, payment, 'k'.repeat(256));
+    const longest = await send('/api/member/payments', token, payment, 'k'.repeat(255));
+    assert.deepEqual(
+      [tooLong.status, typeof tooLong.body.error, longest.status],
+      [400, 'string', 201],
+    );
+    assert.equal(count(), before + 1);
+  });
+
+  test("is forgotten a day after its write, by the stand-in's clock", async (context) => {
+    context.after(() => mock.timers.reset());
+    mock.timers.enable({ apis: ['Date'], now: Date.parse('2027-01-04T08:00:00.000Z') });
+    const token = await server.signIn('staff@kivora.test');
+    const payment = { loanId: 'loan-002', amount: 1000, method: 'CASH', paymentMode: 'PARTIAL' };
+    const first = await send('/api/member/payments', token, payment, KEY);
+    mock.timers.tick(23 * 60 * 60 * 1000);
+    const withinTheDay = await send('/api/member/payments', token, { ...payment, amount: 5 }, KEY);
+    mock.timers.tick(2 * 60 * 60 * 1000);
+    const afterTheDay = await send('/api/member/payments', token, { ...payment, amount: 5 }, KEY);
+    assert.deepEqual([first.status, withinTheDay.status, afterTheDay.status], [201, 422, 201]);
+  });
+});
+
 describe('the same key from two accounts', () => {
   test('makes two records', async () => {
     for (const write of WRITES.filter((candidate) => candidate.other)) {
@@ -301,8 +432,11 @@ describe('the sync push', () => {
     assert.notEqual(staffMember.body.id, guluMember.body.id);
     assert.equal(server.store.records.members.get(staffMember.body.id)?.nin, 'CM12345678901A');
 
-    const guluLoan = await send('/api/loans', gulu, loanBody('mem-101'), KEY);
-    const staffLoan = await send('/api/loans', staff, loanBody('mem-010'), KEY);
+    // The pushed members hold KEY; the loans take a key of their own.
+    const loanKey = `${KEY}-loan`;
+    const guluLoan = await send('/api/loans', gulu, loanBody('mem-101'), loanKey);
+    const staffLoan = await send('/api/loans', staff, loanBody('mem-010'), loanKey);
+    assert.deepEqual([guluLoan.status, staffLoan.status], [201, 201]);
     assert.notEqual(
       (staffLoan.body.data as { loanNumber?: string } | undefined)?.loanNumber,
       (guluLoan.body.data as { loanNumber?: string } | undefined)?.loanNumber,

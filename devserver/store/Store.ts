@@ -128,7 +128,7 @@ export class Store {
     this.outbox = this.part(new Outbox());
     this.mfaDeadlines = this.part(new MfaDeadlines(mfaDeadlinesSeed, this.clock.startedAt));
     this.test = this.part(new TestRecords());
-    this.writes = this.part(new IdempotentWrites());
+    this.writes = this.part(new IdempotentWrites(this.clock));
   }
 
   /** Seed records with their dates moved to the clock's week. */

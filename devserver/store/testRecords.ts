@@ -6,6 +6,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   authorization: string | null;
+  /** The request's Idempotency-Key header, when it carried one. */
+  idempotencyKey: string | null;
   body: unknown;
   at: string;
 }

@@ -80,14 +80,6 @@ export function renewedTokenOf(headers: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/**
- * The request went out and no answer came back (network failure, time-out): the server may
- * have done what it asked.
- */
-export function wentUnanswered(error: unknown): boolean {
-  return classifyRequestFailure(error).kind === 'no-answer';
-}
-
 export type RequestFailure =
   | { kind: 'answered'; status: number; body: unknown }
   | { kind: 'no-answer' }

@@ -61,7 +61,7 @@ const segment = encodeURIComponent;
 
 /**
  * Lets the server recognise a repeat of a write whose first answer was lost: every write that
- * changes something on the server carries the key of its action (see `WriteKey`).
+ * changes something on the server carries the key of its action (see `useKeyedWrite`).
  */
 function idempotent(key: string) {
   return { headers: { 'Idempotency-Key': key } };

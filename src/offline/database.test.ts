@@ -188,14 +188,27 @@ describe('operations', () => {
     ]);
   });
 
-  it('refuses a member code that another id holds, keeping the older row', async () => {
+  it('keeps only the new row when a member code clashes with another id', async () => {
     await database.dbInsert('members', { id: 'm1', member_code: 'C1', full_name: 'Ann' });
-    await expect(
-      database.dbInsert('members', { id: 'm2', member_code: 'C1', full_name: 'Bob' }),
-    ).rejects.toThrow(/UNIQUE/);
+    await database.dbInsert('members', { id: 'm2', member_code: 'C1', full_name: 'Bob' });
+    expect(await database.dbQuery('SELECT id, full_name FROM members')).toEqual([
+      { id: 'm2', full_name: 'Bob' },
+    ]);
+  });
+
+  it('replaces a stored row as a whole: the columns it does not name return to defaults', async () => {
+    await database.dbInsert('members', {
+      id: 'm1',
+      member_code: 'C1',
+      full_name: 'Ann',
+      status: 'suspended',
+      total_loans: 3,
+    });
     await database.dbInsert('members', { id: 'm1', member_code: 'C2', full_name: 'Ann B' });
-    expect(await database.dbQuery('SELECT id, member_code, full_name FROM members')).toEqual([
-      { id: 'm1', member_code: 'C2', full_name: 'Ann B' },
+    expect(
+      await database.dbQuery('SELECT id, member_code, full_name, status, total_loans FROM members'),
+    ).toEqual([
+      { id: 'm1', member_code: 'C2', full_name: 'Ann B', status: 'active', total_loans: 0 },
     ]);
   });
 

@@ -11,7 +11,6 @@ import {
   createTableStatement,
   hasColumn,
   isTableName,
-  primaryKeyOf,
 } from './schema';
 import type { SqlParam, SqlRow, SqlValue } from './sqlTypes';
 
@@ -147,9 +146,9 @@ export function dbGetFirst<T = SqlRow>(
 }
 
 /**
- * Builds the upsert of `rowCount` rows for a known table and known columns only. A row whose key
- * is stored already updates that row; a clash on another unique column is refused, so an upsert
- * never deletes a different row.
+ * Builds `INSERT OR REPLACE` of `rowCount` rows for a known table and known columns only: a row
+ * stored under the same id, or holding the same unique code under another id, is replaced as a
+ * whole (columns the statement does not name return to their defaults).
  */
 export function upsertStatement(
   table: string,
@@ -159,14 +158,9 @@ export function upsertStatement(
   if (!isTableName(table)) throw new Error(`Unknown table: ${table}`);
   const unknown = columnNames.find((column) => !hasColumn(table, column));
   if (unknown !== undefined) throw new Error(`Unknown column of ${table}: ${unknown}`);
-  const key = primaryKeyOf(table);
   const row = `(${columnNames.map(() => '?').join(', ')})`;
   const rows = Array.from({ length: rowCount }, () => row).join(', ');
-  const updated = columnNames.filter((column) => column !== key);
-  const onConflict = updated.length
-    ? `DO UPDATE SET ${updated.map((column) => `${column} = excluded.${column}`).join(', ')}`
-    : 'DO NOTHING';
-  return `INSERT INTO ${table} (${columnNames.join(', ')}) VALUES ${rows} ON CONFLICT(${key}) ${onConflict}`;
+  return `INSERT OR REPLACE INTO ${table} (${columnNames.join(', ')}) VALUES ${rows}`;
 }
 
 /** Upserts one row; the record's keys, in order, are the columns. */

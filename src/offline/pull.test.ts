@@ -546,10 +546,13 @@ describe('the pull mapping', () => {
   it.each(SETS)(
     'stores every column of %s into %s',
     async (key, table, full, fullRow, least, leastRow) => {
-      answerPull({ status: 200, data: { serverTime: 'T1', [key]: [full, least] } });
+      answerPull({
+        status: 200,
+        data: { serverTime: '2026-12-28T09:00:00.000Z', [key]: [full, least] },
+      });
       expect(await service.pullRemoteChanges()).toBe(true);
       expect(rows(table)).toEqual([fullRow, leastRow]);
-      expect(setting('last_sync')).toBe('T1');
+      expect(setting('last_sync')).toBe('2026-12-28T09:00:00.000Z');
     },
   );
 
@@ -567,7 +570,7 @@ describe('the pull mapping', () => {
     answerPull({
       status: 200,
       data: {
-        serverTime: 'T1',
+        serverTime: '2026-12-28T09:00:00.000Z',
         members: [
           withId({ id: 5 }, 'OBJECT'),
           withId([5], 'LIST'),
@@ -604,13 +607,16 @@ describe('the pull mapping', () => {
 
 describe('a pull answer that is not a JSON object', () => {
   it.each<[string, unknown]>([
-    ['a cut-off body', '{"serverTime":"T1","members":[{"id":"m1","memberCode":"KLA-1"'],
+    [
+      'a cut-off body',
+      '{"serverTime":"2026-12-28T09:00:00.000Z","members":[{"id":"m1","memberCode":"KLA-1"',
+    ],
     ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'],
     ['a list', [{ id: 'm1', memberCode: 'KLA-1', fullName: 'Listed' }]],
     ['a string', 'ok'],
     ['a number', 42],
   ])('is a failed pull when it is %s', async (_case, data) => {
-    await service.saveLastSyncTimestamp('T0');
+    await service.saveLastSyncTimestamp('2026-12-28T08:00:00.000Z');
     answerPull({ status: 200, data });
     const statuses: [string, string?][] = [];
     service.subscribe((status, message) => statuses.push([status, message]));
@@ -619,14 +625,14 @@ describe('a pull answer that is not a JSON object', () => {
       'error',
       'Could not reach the server. Will retry when connected.',
     ]);
-    expect(setting('last_sync')).toBe('T0');
+    expect(setting('last_sync')).toBe('2026-12-28T08:00:00.000Z');
     expect(rows('members')).toEqual([]);
   });
 
   it('is an empty pull when the answer has no body at all', async () => {
-    await service.saveLastSyncTimestamp('T0');
+    await service.saveLastSyncTimestamp('2026-12-28T08:00:00.000Z');
     answerPull({ status: 200, data: '' });
     expect(await service.pullRemoteChanges()).toBe(true);
-    expect(setting('last_sync')).toBe('T0');
+    expect(setting('last_sync')).toBe('2026-12-28T08:00:00.000Z');
   });
 });

@@ -268,14 +268,6 @@ export function hasColumn(table: TableName, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(tableDefinition(table).columns, name);
 }
 
-/** The table's PRIMARY KEY column. */
-export function primaryKeyOf(table: TableName): string {
-  const columns = Object.entries(tableDefinition(table).columns);
-  const [name] = columns.find(([, definition]) => definition.sql.includes('PRIMARY KEY')) ?? [];
-  if (name === undefined) throw new Error(`${table} has no primary key`);
-  return name;
-}
-
 export function createTableStatement(table: TableName): string {
   const body = Object.entries(tableDefinition(table).columns)
     .map(([name, definition]) => `${name} ${definition.sql}`)

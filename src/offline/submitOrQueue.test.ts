@@ -11,7 +11,12 @@ import { rawDatabase, resetDatabases } from '@test/sqliteAdapter';
 
 import { dbRun, getDatabase } from './database';
 import { createTableStatement } from './schema';
-import { newLocalRecordId, submitOrQueue, type SubmitOutcome } from './submitOrQueue';
+import {
+  attemptOfSubmission,
+  newLocalRecordId,
+  submitOrQueue,
+  type SubmitOutcome,
+} from './submitOrQueue';
 import { syncService } from './syncService';
 
 let server: RecordingAdapter;
@@ -100,22 +105,22 @@ describe('the queue-or-fail rule', () => {
     [
       'a 422 with an error text',
       { status: 422, data: { error: 'Amount above the limit' } },
-      { kind: 'refused', cause: 'rejected', errorText: 'Amount above the limit' },
+      { kind: 'refused', cause: 'rejected', errorText: 'Amount above the limit', status: 422 },
     ],
     [
       'a 500 without one',
       { status: 500, data: { message: 'boom' } },
-      { kind: 'refused', cause: 'rejected', errorText: null },
+      { kind: 'refused', cause: 'rejected', errorText: null, status: 500 },
     ],
     [
       'a 409 with detail and error: only error counts',
       { status: 409, data: { detail: 'Taken', error: 'Duplicate' } },
-      { kind: 'refused', cause: 'rejected', errorText: 'Duplicate' },
+      { kind: 'refused', cause: 'rejected', errorText: 'Duplicate', status: 409 },
     ],
     [
       'a 400 with a plain-text body',
       { status: 400, data: 'Bad request' },
-      { kind: 'refused', cause: 'rejected', errorText: null },
+      { kind: 'refused', cause: 'rejected', errorText: null, status: 400 },
     ],
     [
       'a success',
@@ -137,7 +142,7 @@ describe('the queue-or-fail rule', () => {
       () => Promise.reject(new Error('store locked')),
       LOAN,
     );
-    expect(outcome).toEqual({ kind: 'refused', cause: 'rejected', errorText: null });
+    expect(outcome).toEqual({ kind: 'refused', cause: 'rejected', errorText: null, status: null });
     expect(queueRows()).toEqual([]);
   });
 
@@ -158,7 +163,12 @@ describe('the queue-or-fail rule', () => {
     await syncService.setForceOffline(forceOffline);
     rawDatabase('tavelo.db').exec(`DROP TABLE ${table}`);
     try {
-      expect(await submitLoan()).toEqual({ kind: 'refused', cause: 'local', errorText: null });
+      expect(await submitLoan()).toEqual({
+        kind: 'refused',
+        cause: 'local',
+        errorText: null,
+        status: null,
+      });
       expect(server.requests).toHaveLength(0);
     } finally {
       rawDatabase('tavelo.db').exec(createTableStatement(table as 'sync_queue'));
@@ -199,5 +209,19 @@ describe('a local record id', () => {
     } finally {
       now.mockRestore();
     }
+  });
+});
+
+describe('what a submission comes to for its record id', () => {
+  it.each<[SubmitOutcome<unknown>, string]>([
+    [{ kind: 'sent', data: {} }, 'done'],
+    [{ kind: 'queued', recordId: 'local-1' }, 'done'],
+    [{ kind: 'refused', cause: 'rejected', errorText: 'Taken', status: 409 }, 'refused'],
+    [{ kind: 'refused', cause: 'rejected', errorText: null, status: null }, 'refused'],
+    [{ kind: 'refused', cause: 'local', errorText: null, status: null }, 'refused'],
+    [{ kind: 'refused', cause: 'rejected', errorText: null, status: 503 }, 'unanswered'],
+    [{ kind: 'queue-failed' }, 'unanswered'],
+  ])('%j → %s', (outcome, attempt) => {
+    expect(attemptOfSubmission(outcome)).toBe(attempt);
   });
 });

@@ -1,6 +1,7 @@
 // The one rule of the creation screens: send the record, or queue it when it cannot reach
 // the server.
 import { classifyRequestFailure } from '@/api/client';
+import { isRefusalStatus, type WriteAttempt } from '@/api/writeKey';
 import { randomUUID } from '@/platform/randomUUID';
 
 import { syncService } from './syncService';
@@ -25,9 +26,15 @@ export type SubmitOutcome<T> =
   /**
    * Not sent and nothing queued. `cause` "rejected": the server answered with a failure, or
    * the call failed before its request went out; "local": the device failed (reading the
-   * force-offline setting, or queueing while it is on). `errorText` is the answer's `error`.
+   * force-offline setting, or queueing while it is on). `errorText` is the answer's `error`,
+   * `status` the answer's status (null when none came).
    */
-  | { kind: 'refused'; cause: 'rejected' | 'local'; errorText: string | null }
+  | {
+      kind: 'refused';
+      cause: 'rejected' | 'local';
+      errorText: string | null;
+      status: number | null;
+    }
   /** The request got no answer and queueing it failed: neither sent nor queued. */
   | { kind: 'queue-failed' };
 
@@ -69,7 +76,7 @@ export async function submitOrQueue<B extends object, T>(
       return { kind: 'queued', recordId: await queue(body, target) };
     }
   } catch {
-    return { kind: 'refused', cause: 'local', errorText: null };
+    return { kind: 'refused', cause: 'local', errorText: null, status: null };
   }
 
   let failure;
@@ -91,5 +98,23 @@ export async function submitOrQueue<B extends object, T>(
     kind: 'refused',
     cause: 'rejected',
     errorText: failure.kind === 'answered' ? errorTextOf(failure.body) : null,
+    status: failure.kind === 'answered' ? failure.status : null,
   };
+}
+
+/**
+ * What a submission came to for its record id: sent or queued is done; a 4xx, or a failure
+ * before anything went out, is a refusal (the next attempt takes a new id); a 5xx, or a request
+ * unanswered and not queued, may have been done (the id stays).
+ */
+export function attemptOfSubmission(outcome: SubmitOutcome<unknown>): WriteAttempt {
+  switch (outcome.kind) {
+    case 'sent':
+    case 'queued':
+      return 'done';
+    case 'refused':
+      return outcome.status === null || isRefusalStatus(outcome.status) ? 'refused' : 'unanswered';
+    case 'queue-failed':
+      return 'unanswered';
+  }
 }

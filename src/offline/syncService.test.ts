@@ -219,7 +219,7 @@ describe('a sync run', () => {
         Promise.resolve().then(() => database.clearAllLocalData());
         return {
           status: 200,
-          data: { serverTime: 'T2', members: [member('m1'), member('m2')] },
+          data: { serverTime: '2026-12-28T10:00:00.000Z', members: [member('m1'), member('m2')] },
         };
       }
       return { status: 200 };
@@ -470,17 +470,17 @@ describe('the pull', () => {
     ['500', () => ({ status: 500 })],
     ['401', () => ({ status: 401 })],
   ])('returns false and stores nothing on %s', async (_case, handler) => {
-    await service.saveLastSyncTimestamp('T0');
+    await service.saveLastSyncTimestamp('2026-12-28T08:00:00.000Z');
     server.setHandler(handler);
     expect(await service.pullRemoteChanges()).toBe(false);
-    expect(setting('last_sync')).toBe('T0');
+    expect(setting('last_sync')).toBe('2026-12-28T08:00:00.000Z');
   });
 
   it('ends at a member without memberCode: earlier members stored, later sets not, last_sync kept', async () => {
-    await service.saveLastSyncTimestamp('T0');
+    await service.saveLastSyncTimestamp('2026-12-28T08:00:00.000Z');
     server.setHandler(
       pullAnswer({
-        serverTime: 'T1',
+        serverTime: '2026-12-28T09:00:00.000Z',
         members: [member('m1'), { id: 'm2', fullName: 'No Code' }, member('m3')],
         branches: [{ id: 'b1', name: 'Kampala' }],
       }),
@@ -488,13 +488,13 @@ describe('the pull', () => {
     await expect(service.pullRemoteChanges()).rejects.toThrow(/NOT NULL/);
     expect(raw.prepare('SELECT id FROM members').all()).toEqual([{ id: 'm1' }]);
     expect(raw.prepare('SELECT COUNT(*) AS n FROM branches').get()).toEqual({ n: 0 });
-    expect(setting('last_sync')).toBe('T0');
+    expect(setting('last_sync')).toBe('2026-12-28T08:00:00.000Z');
   });
 
   it('keeps the records before a refused one across transaction chunks', async () => {
     const members = Array.from({ length: 1200 }, (_, i) => member(`m${i}`));
     members[923] = { id: 'm923', fullName: 'No Code' } as ReturnType<typeof member>;
-    server.setHandler(pullAnswer({ serverTime: 'T1', members }));
+    server.setHandler(pullAnswer({ serverTime: '2026-12-28T09:00:00.000Z', members }));
     await expect(service.pullRemoteChanges()).rejects.toThrow(/NOT NULL/);
     expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 923 });
     expect(raw.prepare("SELECT COUNT(*) AS n FROM members WHERE id = 'm922'").get()).toEqual({
@@ -526,7 +526,7 @@ describe('the pull', () => {
       return prepare(sql);
     });
     const members = Array.from({ length: 1200 }, (_, i) => member(`m${i}`));
-    server.setHandler(pullAnswer({ serverTime: 'T1', members }));
+    server.setHandler(pullAnswer({ serverTime: '2026-12-28T09:00:00.000Z', members }));
     expect(await service.pullRemoteChanges()).toBe(true);
     expect(await seenByQuery).toEqual([{ n: 500 }]);
     await queued;
@@ -535,11 +535,13 @@ describe('the pull', () => {
     expect(raw.prepare("SELECT COUNT(*) AS n FROM members WHERE id = 'm1100'").get()).toEqual({
       n: 0,
     });
-    expect(setting('last_sync')).toBe('T1');
+    expect(setting('last_sync')).toBe('2026-12-28T09:00:00.000Z');
   });
 
   it('loses no change queued while a pull’s transaction is open, even one rolled back', async () => {
-    server.setHandler(pullAnswer({ serverTime: 'T1', members: [member('m1'), member('m2')] }));
+    server.setHandler(
+      pullAnswer({ serverTime: '2026-12-28T09:00:00.000Z', members: [member('m1'), member('m2')] }),
+    );
     const db = await database.getDatabase();
     const prepare = db.prepareAsync.bind(db);
     let queued: Promise<void>[] = [];
@@ -574,11 +576,11 @@ describe('the pull', () => {
   });
 
   it('stores a body without serverTime and leaves last_sync alone', async () => {
-    await service.saveLastSyncTimestamp('T0');
+    await service.saveLastSyncTimestamp('2026-12-28T08:00:00.000Z');
     server.setHandler(pullAnswer({ members: [member('m1')] }));
     expect(await service.pullRemoteChanges()).toBe(true);
     expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 1 });
-    expect(setting('last_sync')).toBe('T0');
+    expect(setting('last_sync')).toBe('2026-12-28T08:00:00.000Z');
   });
 
   it('skips records without id', async () => {
@@ -591,27 +593,66 @@ describe('the pull', () => {
     ]);
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
+  it.each<[string, string, Record<string, unknown>, string]>([
     [
       'members',
       "INSERT INTO members (id, member_code, full_name) VALUES ('old', 'KLA-1', 'Sarah Achieng')",
-      { id: 'new', memberCode: 'KLA-1', fullName: 'Intruder' },
+      { id: 'new', memberCode: 'KLA-1', fullName: 'Moses Kato' },
+      'SELECT id, member_code AS code FROM members',
     ],
     [
       'groups',
       "INSERT INTO groups (id, name, code) VALUES ('old', 'Wakiso Women', 'GRP-1')",
-      { id: 'new', name: 'Intruder', code: 'GRP-1' },
+      { id: 'new', name: 'Kawempe Traders', code: 'GRP-1' },
+      'SELECT id, code FROM groups',
     ],
   ])(
-    'refuses a record of %s whose unique code another stored row holds, keeping that row',
-    async (table, stored, record) => {
+    'a pulled record of %s whose unique code a cached row holds under another id replaces it',
+    async (table, stored, record, read) => {
       raw.exec(stored);
-      const before = raw.prepare(`SELECT * FROM ${table}`).all();
-      await service.saveLastSyncTimestamp('T0');
-      server.setHandler(pullAnswer({ serverTime: 'T1', [table]: [record] }));
-      await expect(service.pullRemoteChanges()).rejects.toThrow(/UNIQUE/);
-      expect(raw.prepare(`SELECT * FROM ${table}`).all()).toEqual(before);
-      expect(setting('last_sync')).toBe('T0');
+      server.setHandler(pullAnswer({ serverTime: '2026-12-28T09:00:00.000Z', [table]: [record] }));
+      expect(await service.pullRemoteChanges()).toBe(true);
+      expect(raw.prepare(read).all()).toEqual([
+        { id: 'new', code: record.memberCode ?? record.code },
+      ]);
+      expect(setting('last_sync')).toBe('2026-12-28T09:00:00.000Z');
+    },
+  );
+
+  // Stored a = KLA-1 and b = KLA-2; within one answer b takes KLA-1 and a moves on to KLA-3.
+  it.each([
+    ['the taker first', ['b', 'a']],
+    ['the giver first', ['a', 'b']],
+  ])('a code moving within one answer ends in both members, %s', async (_order, order) => {
+    raw.exec(
+      "INSERT INTO members (id, member_code, full_name) VALUES ('a', 'KLA-1', 'A'), ('b', 'KLA-2', 'B')",
+    );
+    const pulled: Record<string, ReturnType<typeof member>> = {
+      a: { ...member('a'), memberCode: 'KLA-3' },
+      b: { ...member('b'), memberCode: 'KLA-1' },
+    };
+    server.setHandler(
+      pullAnswer({
+        serverTime: '2026-12-28T09:00:00.000Z',
+        members: order.map((id) => pulled[id]),
+      }),
+    );
+    expect(await service.pullRemoteChanges()).toBe(true);
+    expect(raw.prepare('SELECT id, member_code FROM members ORDER BY id').all()).toEqual([
+      { id: 'a', member_code: 'KLA-3' },
+      { id: 'b', member_code: 'KLA-1' },
+    ]);
+    expect(setting('last_sync')).toBe('2026-12-28T09:00:00.000Z');
+  });
+
+  it.each([['not a time'], [''], [42], ['2026-13-45T99:00:00Z'], ['1']])(
+    'stores the records of a body whose serverTime is %p and leaves last_sync alone',
+    async (serverTime) => {
+      await service.saveLastSyncTimestamp('2026-12-28T08:00:00.000Z');
+      server.setHandler(pullAnswer({ serverTime, members: [member('m1')] }));
+      expect(await service.pullRemoteChanges()).toBe(true);
+      expect(raw.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 1 });
+      expect(setting('last_sync')).toBe('2026-12-28T08:00:00.000Z');
     },
   );
 

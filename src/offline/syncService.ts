@@ -85,6 +85,15 @@ function newEntryId(): string {
   return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }
 
+// An ISO 8601 date, optionally with a time of day, its seconds, fraction and offset.
+const ISO_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** A `serverTime` worth sending back as `since`: an ISO time the calendar knows. */
+function isServerTime(value: unknown): value is string {
+  return typeof value === 'string' && ISO_TIME.test(value) && !Number.isNaN(Date.parse(value));
+}
+
 class SyncService {
   private currentStatus: SyncStatus = 'idle';
   private lastSyncedAt: Date | null = null;
@@ -254,7 +263,7 @@ class SyncService {
       }
     }
     const serverTime = body.serverTime;
-    if (typeof serverTime === 'string' && serverTime !== '') {
+    if (isServerTime(serverTime)) {
       await dbTransaction(async (scope) => {
         guard.check();
         await scope.run(SAVE_SETTING, [SETTING_KEYS.lastSync, serverTime, serverTime]);

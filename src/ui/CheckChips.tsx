@@ -11,10 +11,18 @@ interface CheckChipsProps {
   onToggle: (id: string) => void;
   /** What the spinner says while the choices load. */
   loadingLabel: string;
+  /** Read-only: the chosen ones are shown and cannot change. */
+  disabled?: boolean;
 }
 
 /** A wrapping row of check chips, several of which may be chosen; a spinner until they load. */
-export function CheckChips({ items, chosenIds, onToggle, loadingLabel }: CheckChipsProps) {
+export function CheckChips({
+  items,
+  chosenIds,
+  onToggle,
+  loadingLabel,
+  disabled,
+}: CheckChipsProps) {
   if (items === undefined) {
     return (
       <LoadingIndicator size="small" accessibilityLabel={loadingLabel} style={styles.spinner} />
@@ -28,6 +36,7 @@ export function CheckChips({ items, chosenIds, onToggle, loadingLabel }: CheckCh
           kind="checkbox"
           label={item.name}
           selected={chosenIds.includes(item.id)}
+          disabled={disabled}
           onPress={() => onToggle(item.id)}
         />
       ))}

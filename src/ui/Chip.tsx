@@ -16,6 +16,8 @@ export interface ChipProps {
   look?: 'tinted' | 'filled';
   /** radio: the one choice of its `ChipGroup`; checkbox: one of several that may be chosen. */
   kind?: 'radio' | 'checkbox';
+  /** Read-only: shown as it is, not pressable. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -27,6 +29,7 @@ export function Chip({
   icon,
   look = 'tinted',
   kind = 'radio',
+  disabled = false,
   style,
 }: ChipProps) {
   const filled = look === 'filled' && selected;
@@ -38,10 +41,17 @@ export function Chip({
   return (
     <HapticTouchableOpacity
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole={kind}
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       aria-checked={selected}
-      style={[styles.chip, selected && (filled ? styles.filled : styles.tinted), style]}
+      style={[
+        styles.chip,
+        selected && (filled ? styles.filled : styles.tinted),
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       {icon ? <Ionicons name={icon} size={16} color={color} /> : null}
       <Text style={[styles.label, selected && styles.selectedLabel, { color }]}>{label}</Text>
@@ -86,4 +96,5 @@ const styles = StyleSheet.create({
   filled: { borderColor: Colors.primary[500], backgroundColor: Colors.primary[500] },
   label: { fontSize: Theme.fontSize.base, fontWeight: Theme.fontWeight.medium },
   selectedLabel: { fontWeight: Theme.fontWeight.bold },
+  disabled: { opacity: 0.65 },
 });

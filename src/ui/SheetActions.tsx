@@ -5,8 +5,8 @@ import { Theme } from './Theme';
 
 export interface SheetActionsProps {
   confirmLabel: string;
-  /** What the confirming button reads while its action runs. */
-  busyLabel: string;
+  /** What the confirming button reads while its action runs; its own label when left out. */
+  busyLabel?: string;
   busy: boolean;
   onCancel: () => void;
   onConfirm: () => void;

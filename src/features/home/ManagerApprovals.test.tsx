@@ -125,20 +125,27 @@ it('disables the row while its verdict runs, so a second confirmation sends noth
   expect(verdictCalls()).toHaveLength(1);
 });
 
-it('a refused approval shows the fixed error, fetches the list again and enables the row', async () => {
-  server.override('POST', '/loans/loan-004-aaaa/approve', () => ({
-    status: 500,
-    data: { error: 'Database down' },
-  }));
-  await renderCard();
-  await press('Approve Brian Ssempala');
-  await act(async () => alertFake.press('Approve'));
-  await waitFor(() =>
-    expect(alertFake.last()).toMatchObject({ title: 'Error', message: 'Failed to approve loan.' }),
-  );
-  expect(screen.getByRole('button', { name: 'Approve Brian Ssempala' })).toBeEnabled();
-  await waitFor(() => expect(server.calls('GET', '/dashboard/pending-approvals')).toHaveLength(2));
-});
+it.each([
+  [422, 'Error', 'Failed to approve loan.'],
+  // A 5xx may have come after the server acted: the same key goes with the next press.
+  [500, 'No Answer', expect.stringMatching(/may have gone through/)],
+])(
+  'an approval answered %i shows %s, fetches the list again and enables the row',
+  async (status, title, message) => {
+    server.override('POST', '/loans/loan-004-aaaa/approve', () => ({
+      status,
+      data: { error: 'Database down' },
+    }));
+    await renderCard();
+    await press('Approve Brian Ssempala');
+    await act(async () => alertFake.press('Approve'));
+    await waitFor(() => expect(alertFake.last()).toMatchObject({ title, message }));
+    expect(screen.getByRole('button', { name: 'Approve Brian Ssempala' })).toBeEnabled();
+    await waitFor(() =>
+      expect(server.calls('GET', '/dashboard/pending-approvals')).toHaveLength(2),
+    );
+  },
+);
 
 it('a 409 for a loan decided meanwhile ends its row with a plain message', async () => {
   server.override('POST', '/loans/loan-004-aaaa/reject', () => ({

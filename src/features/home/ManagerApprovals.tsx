@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { classifyRequestFailure } from '@/api/client';
 import type { Loan } from '@/api/types';
-import { WriteKey } from '@/api/writeKey';
 import { formatMillions } from '@/common/money';
 import { appAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
@@ -13,6 +12,7 @@ import { Colors } from '@/ui/Colors';
 import { hapticImpactAsync } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useKeyedRowWrites } from '@/ui/useKeyedRowWrites';
 
 import { approvalRows, borrowerName, daysWaiting, hasLoanId, shortId } from './approvalRows';
 import { loanPath } from './loanPath';
@@ -126,49 +126,40 @@ export function ManagerApprovals() {
   const router = useRouter();
   const pending = usePendingApprovals();
   const decide = useLoanVerdict();
-  // Rows whose verdict is under way, until the refreshed list has come back.
+  // Each row's verdict, busy until the refreshed list has come back; a verdict keeps its key
+  // for every press after a lost answer.
+  const verdicts = useKeyedRowWrites();
+  // The verdict under way on each busy row.
   const [running, setRunning] = useState<Record<string, Verdict>>({});
-  const runningIds = useRef(new Set<string>());
   // Rows the server said were decided already: they leave the card whatever the list holds.
   const [ended, setEnded] = useState<ReadonlySet<string>>(() => new Set());
-  // The key of each loan's verdict, the same for every press while the card is shown.
-  const verdictKeys = useRef(new Map<string, WriteKey>());
   const rows = approvalRows(pending.data).filter((loan) => !ended.has(loan.id));
 
   if (rows.length === 0) return null;
 
-  const finish = (id: string) => {
-    runningIds.current.delete(id);
-    setRunning(({ [id]: _done, ...others }) => others);
-  };
-
-  const keyOf = (id: string, kind: Verdict): string => {
-    const name = `${kind} ${id}`;
-    const key = verdictKeys.current.get(name) ?? new WriteKey();
-    verdictKeys.current.set(name, key);
-    return key.take();
-  };
-
   const send = async (id: string, kind: Verdict) => {
-    if (runningIds.current.has(id)) return;
-    runningIds.current.add(id);
-    setRunning((others) => ({ ...others, [id]: kind }));
     const texts = VERDICTS[kind];
-    try {
-      const { refreshed } = await decide(id, kind, keyOf(id, kind));
-      appAlert(texts.doneTitle, texts.doneMessage);
-      void refreshed.finally(() => finish(id));
-    } catch (error) {
-      finish(id);
-      const failure = classifyRequestFailure(error);
-      if (failure.kind === 'answered' && failure.status === 409) {
-        setEnded((others) => new Set(others).add(id));
-        appAlert('Already Decided', ALREADY_DECIDED);
-      } else if (failure.kind === 'no-answer') {
-        appAlert('No Answer', texts.unanswered);
-      } else {
-        appAlert('Error', texts.failure);
-      }
+    const ended = await verdicts.run(
+      id,
+      async (key) => {
+        setRunning((others) => ({ ...others, [id]: kind }));
+        const { refreshed } = await decide(id, kind, key);
+        appAlert(texts.doneTitle, texts.doneMessage);
+        await refreshed.catch(() => undefined);
+      },
+      `${kind} ${id}`,
+    );
+    if (!ended) return;
+    setRunning(({ [id]: _done, ...others }) => others);
+    if (ended.attempt === 'done') return;
+    const failure = classifyRequestFailure(ended.error);
+    if (failure.kind === 'answered' && failure.status === 409) {
+      setEnded((others) => new Set(others).add(id));
+      appAlert('Already Decided', ALREADY_DECIDED);
+    } else if (ended.attempt === 'unanswered') {
+      appAlert('No Answer', texts.unanswered);
+    } else {
+      appAlert('Error', texts.failure);
     }
   };
 
@@ -204,7 +195,7 @@ export function ManagerApprovals() {
         <ApprovalRow
           key={loan.id ?? `approval-${index}`}
           loan={loan}
-          verdictRunning={loan.id ? running[loan.id] : undefined}
+          verdictRunning={loan.id && verdicts.isBusy(loan.id) ? running[loan.id] : undefined}
           onVerdict={(kind) => {
             // A row without an id names no loan: nothing to post.
             if (hasLoanId(loan)) void confirm(loan, kind);

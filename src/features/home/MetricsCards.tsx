@@ -70,21 +70,18 @@ export function MetricsCards({
       {cards.map((card) => (
         <View key={card.label} style={styles.card}>
           <View style={styles.top}>
-            <View style={styles.figures}>
-              <Text variant="overline" tone="secondary">
-                {card.label}
-              </Text>
-              <Text variant="heading" numberOfLines={1} adjustsFontSizeToFit>
-                {card.value}
-              </Text>
-            </View>
+            <Text variant="overline" tone="secondary" style={styles.label}>
+              {card.label}
+            </Text>
             <View style={[styles.icon, { backgroundColor: card.background }]}>
-              <Ionicons name={card.icon} size={20} color={card.tint} />
+              <Ionicons name={card.icon} size={18} color={card.tint} />
             </View>
           </View>
+          {/* The whole card's width: a long sum wraps after "UGX" on a narrow phone. */}
+          <Text variant="heading">{card.value}</Text>
           <View style={[styles.strip, { backgroundColor: card.background }]}>
             <Ionicons name="trending-up-outline" size={12} color={card.tint} />
-            <Text variant="caption" style={{ color: card.tint }} numberOfLines={1}>
+            <Text variant="caption" style={[styles.subLine, { color: card.tint }]}>
               {card.subLine}
             </Text>
           </View>
@@ -101,19 +98,20 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     backgroundColor: Colors.surface,
     borderRadius: Theme.radius.lg,
-    padding: Theme.spacing.md,
-    gap: Theme.spacing.sm + 4,
+    padding: Theme.spacing.sm + 4,
+    gap: Theme.spacing.sm,
     ...Theme.shadow.sm,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: Theme.spacing.sm },
-  figures: { flex: 1, gap: Theme.spacing.xs },
+  label: { flex: 1 },
   icon: {
-    width: 36,
-    height: 36,
+    width: 32,
+    height: 32,
     borderRadius: Theme.radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  subLine: { flexShrink: 1 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,8 @@ interface DisburseSheetProps {
   onChangeMobileMoney: (text: string) => void;
   onChangeCash: (text: string) => void;
   sending: boolean;
+  /** The disbursement went out unanswered: its split stays as sent. */
+  frozen: boolean;
   onCancel: () => void;
   onDisburse: () => void;
 }
@@ -30,6 +32,7 @@ export function DisburseSheet({
   onChangeMobileMoney,
   onChangeCash,
   sending,
+  frozen,
   onCancel,
   onDisburse,
 }: DisburseSheetProps) {
@@ -43,6 +46,7 @@ export function DisburseSheet({
         maxLength={TEXT_LIMITS.amount}
         value={mobileMoney}
         onChangeText={onChangeMobileMoney}
+        editable={!frozen}
         placeholder="0"
         keyboardType="numeric"
       />
@@ -51,6 +55,7 @@ export function DisburseSheet({
         maxLength={TEXT_LIMITS.amount}
         value={cash}
         onChangeText={onChangeCash}
+        editable={!frozen}
         placeholder="0"
         keyboardType="numeric"
       />

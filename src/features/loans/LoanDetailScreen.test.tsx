@@ -187,25 +187,40 @@ test('a refused disbursement shows the server’s error and keeps the dialog', a
   expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(1);
 });
 
-test('a disbursement whose answer was lost says so and shows the refreshed loan; Disburse again sends the same key', async () => {
+test('a disbursement whose answer was lost says so; the refreshed loan shows it landed and the dialog goes', async () => {
   await openLoan(APPROVED);
   server.respondWith((request) => {
     if (request.method === 'GET') return { status: 200, data: { success: true, data: loan } };
     // The server disburses, and the answer is lost on the way back.
     loan = { ...loan, status: 'ACTIVE' };
-    return sent('/disburse').length === 1 ? { fail: 'network' } : { status: 200, data: {} };
+    return { fail: 'network' };
   });
   fireEvent.press(screen.getByRole('button', { name: 'Disburse Loan' }));
   fireEvent.press(screen.getByRole('button', { name: 'Disburse' }));
   await waitFor(() => expect(alertFake.last()?.title).toBe('No Answer'));
   expect(alertFake.last()?.message).toMatch(/may have been disbursed/);
   expect(await screen.findByRole('button', { name: 'Record Payment' })).toBeTruthy();
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Disburse' })).toBeNull());
+  expect(sent('/disburse')).toHaveLength(1);
+});
+
+test('a disbursement whose answer was lost and that is still approved: its split is frozen and Disburse again sends the same key', async () => {
+  await openLoan(APPROVED);
+  server.respondWith((request) => {
+    if (request.method === 'GET') return { status: 200, data: { success: true, data: loan } };
+    return sent('/disburse').length === 1 ? { fail: 'network' } : { status: 200, data: {} };
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse Loan' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Disburse' }));
+  await waitFor(() => expect(alertFake.last()?.title).toBe('No Answer'));
+  expect(screen.getByLabelText('Cash Amount').props.editable).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Disburse' }));
   await waitFor(() => expect(alertFake.last()?.message).toBe('Loan disbursed!'));
-  const [first, again] = sent('/disburse').map((request) => request.headers['Idempotency-Key']);
-  expect(first).toMatch(/^[0-9a-f-]{36}$/);
-  expect(again).toBe(first);
+  const [first, again] = sent('/disburse');
+  expect(first.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+  expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+  expect(again.body).toEqual(first.body);
 });
 
 test('a borrower sees no disbursement; staff record a payment for the loan’s borrower', async () => {

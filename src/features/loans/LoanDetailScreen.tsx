@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
+import type { DisburseRequest } from '@/api/types';
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Button } from '@/ui/Button';
@@ -12,11 +12,10 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
-import { useRouteParam } from '@/ui/useRouteParam';
 import { useGoBack } from '@/ui/useGoBack';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
+import { useRouteParam } from '@/ui/useRouteParam';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
-import { useWriteKey } from '@/ui/useWriteKey';
 
 import { DisburseSheet } from './DisburseSheet';
 import { computeInstallmentSchedule } from './installmentSchedule';
@@ -44,9 +43,8 @@ export function LoanDetailScreen() {
   const role = useAuthStore((state) => state.user?.role);
   const query = useLoan(id);
   const disburse = useDisburseLoan(id);
-  const sending = useBusyAction();
-  // One key per opening of the disburse dialog: every "Disburse" of it sends the same.
-  const disburseKey = useWriteKey();
+  // One disbursement per opening of its dialog: every "Disburse" of it sends the same request.
+  const disbursement = useKeyedWrite<DisburseRequest>();
 
   const [tab, setTab] = useState<LoanTab>('Details');
   const [disburseOpen, setDisburseOpen] = useState(false);
@@ -82,29 +80,29 @@ export function LoanDetailScreen() {
   const net = netToDisburse(loan);
 
   const openDisburse = () => {
-    disburseKey.renew();
+    disbursement.reset();
     setMobileMoney('');
     setCash(String(net));
     setDisburseOpen(true);
   };
 
-  const handleDisburse = () => {
-    const check = checkDisbursement(mobileMoney, cash, net);
-    if (!check.ok) {
-      appAlert(check.title, check.message);
-      return;
-    }
-    void sending.run(async () => {
-      try {
-        await disburse.mutateAsync({ body: check.body, idempotencyKey: disburseKey.take() });
-      } catch (failure) {
-        if (wentUnanswered(failure)) appAlert('No Answer', DISBURSE_UNANSWERED);
-        else appAlert('Error', disburseFailureMessage(failure));
-        return;
-      }
+  const handleDisburse = async () => {
+    const ended = await disbursement.run(
+      () => {
+        const check = checkDisbursement(mobileMoney, cash, net);
+        if (check.ok) return check.body;
+        appAlert(check.title, check.message);
+        return null;
+      },
+      (body, idempotencyKey) => disburse.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended || ended.superseded) return;
+    if (ended.attempt === 'unanswered') appAlert('No Answer', DISBURSE_UNANSWERED);
+    else if (ended.attempt === 'refused') appAlert('Error', disburseFailureMessage(ended.error));
+    else {
       setDisburseOpen(false);
       appAlert('Success', 'Loan disbursed!');
-    });
+    }
   };
 
   const refreshLoan = () => void queryClient.invalidateQueries({ queryKey: loanKeys.detail(id) });
@@ -116,6 +114,8 @@ export function LoanDetailScreen() {
   };
 
   const canDisburse = loan.status === 'APPROVED' && role !== 'BORROWER';
+  // A frozen disbursement that the refreshed loan shows as done has landed: the dialog goes.
+  const disburseShown = disburseOpen && (canDisburse || !disbursement.frozen);
   const canRecordPayment = loan.status === 'ACTIVE';
 
   return (
@@ -142,15 +142,16 @@ export function LoanDetailScreen() {
       </View>
 
       <DisburseSheet
-        visible={disburseOpen}
+        visible={disburseShown}
         net={net}
         mobileMoney={mobileMoney}
         cash={cash}
         onChangeMobileMoney={setMobileMoney}
         onChangeCash={setCash}
-        sending={sending.busy}
+        sending={disbursement.busy}
+        frozen={disbursement.frozen}
         onCancel={() => setDisburseOpen(false)}
-        onDisburse={handleDisburse}
+        onDisburse={() => void handleDisburse()}
       />
       <RecordPaymentModal
         visible={paymentOpen}

@@ -142,6 +142,41 @@ test('a payment whose answer was lost may be recorded: the caller refreshes, and
   expect(payments()[3].headers['Idempotency-Key']).not.toBe(keys[0]);
 });
 
+test('after a lost answer the payment is frozen: its amount, method and type stay as sent', async () => {
+  server.reply({ fail: 'timeout' }, { status: 201, data: {} });
+  renderScreen(<Caller />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  record('1,500');
+  await screen.findByText(PAYMENT_UNANSWERED);
+  expect(screen.getByLabelText('Amount (UGX)').props.editable).toBe(false);
+  fireEvent.press(screen.getByRole('radio', { name: 'MOBILE MONEY' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'COMPLETE' }));
+  expect([checked('CASH'), checked('PARTIAL')]).toEqual([true, true]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(1));
+  const [first, again] = payments();
+  expect(again.body).toEqual(first.body);
+  expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+});
+
+test('after a refusal the corrected payment goes out under a new key', async () => {
+  server.reply(
+    { status: 422, data: { error: 'Amount exceeds the balance' } },
+    { status: 201, data: {} },
+  );
+  renderScreen(<Caller />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  record('9,000,000');
+  await screen.findByText('Amount exceeds the balance');
+  expect(screen.getByLabelText('Amount (UGX)').props.editable).not.toBe(false);
+  record('1,500');
+  await waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(1));
+  const [refused, corrected] = payments();
+  expect([refused.body, corrected.body]).toMatchObject([{ amount: 9000000 }, { amount: 1500 }]);
+  expect(corrected.headers['Idempotency-Key']).not.toBe(refused.headers['Idempotency-Key']);
+});
+
 test('both buttons are disabled while the payment is sent, so one press sends one request', async () => {
   const held = server.hold();
   renderScreen(<Caller memberId="mem-1" />);

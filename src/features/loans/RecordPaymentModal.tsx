@@ -1,22 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
-import type { PaymentMethod, PaymentMode } from '@/api/types';
+import type { PaymentMethod, PaymentMode, PaymentRecordRequest } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Chip, ChipGroup } from '@/ui/Chip';
 import { FormField } from '@/ui/FormField';
+import { PaymentMethodChips } from '@/ui/PaymentMethodChips';
 import { Sheet } from '@/ui/Sheet';
 import { SheetActions } from '@/ui/SheetActions';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
-import { useWriteKey } from '@/ui/useWriteKey';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
 
-import { statusText } from './loanTexts';
-import { PAYMENT_METHODS, PAYMENT_MODES, paymentRequest } from './paymentRequest';
+import { PAYMENT_MODES, paymentRequest } from './paymentRequest';
 import { useRecordPayment } from './queries';
 
 export interface RecordPaymentModalProps {
@@ -31,8 +29,8 @@ export interface RecordPaymentModalProps {
   onRecorded: () => void;
   /**
    * The payment went out and no answer came: the server may have booked it. Fetch what the
-   * caller shows of the loan again; the dialog stays open, and a second "Record" sends the same
-   * key, so it books the payment at most once.
+   * caller shows of the loan again; the dialog stays open with its fields read-only, and a
+   * second "Record" sends the same payment under the same key, so it is booked at most once.
    */
   onUnanswered: () => void;
 }
@@ -57,13 +55,13 @@ export function RecordPaymentModal({
   const [method, setMethod] = useState<PaymentMethod>(INITIAL_METHOD);
   const [paymentMode, setPaymentMode] = useState<PaymentMode>(INITIAL_MODE);
   const [error, setError] = useState<string | null>(null);
-  const sending = useBusyAction();
   const recordPayment = useRecordPayment();
-  // One key per opening of the dialog: every "Record" of this payment sends it.
-  const paymentKey = useWriteKey();
+  // One payment per opening of the dialog: every "Record" of it sends the same request and key.
+  const payment = useKeyedWrite<PaymentRecordRequest>();
+  const frozen = payment.frozen;
 
   const reset = () => {
-    paymentKey.renew();
+    payment.reset();
     setAmountText('');
     setMethod(INITIAL_METHOD);
     setPaymentMode(INITIAL_MODE);
@@ -76,31 +74,26 @@ export function RecordPaymentModal({
     onClose();
   };
 
-  const handleRecord = () =>
-    sending.run(async () => {
-      const request = paymentRequest({ loanId, amountText, method, paymentMode, memberId, role });
-      if (!request.ok) {
-        setError(request.error);
-        return;
-      }
-      setError(null);
-      try {
-        await recordPayment.mutateAsync({
-          body: request.body,
-          idempotencyKey: paymentKey.take(),
-        });
-      } catch (failure) {
-        if (wentUnanswered(failure)) {
-          setError(PAYMENT_UNANSWERED);
-          onUnanswered();
-        } else {
-          setError(apiErrorMessage(failure, 'Failed to record payment.'));
-        }
-        return;
-      }
+  const handleRecord = async () => {
+    const ended = await payment.run(
+      () => {
+        const request = paymentRequest({ loanId, amountText, method, paymentMode, memberId, role });
+        setError(request.ok ? null : request.error);
+        return request.ok ? request.body : null;
+      },
+      (body, idempotencyKey) => recordPayment.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended || ended.superseded) return;
+    if (ended.attempt === 'done') {
       reset();
       onRecorded();
-    });
+    } else if (ended.attempt === 'unanswered') {
+      setError(PAYMENT_UNANSWERED);
+      onUnanswered();
+    } else {
+      setError(apiErrorMessage(ended.error, 'Failed to record payment.'));
+    }
+  };
 
   return (
     <Sheet visible={visible} title="Record Payment" onRequestClose={handleClose}>
@@ -114,22 +107,19 @@ export function RecordPaymentModal({
         maxLength={TEXT_LIMITS.amount}
         value={amountText}
         onChangeText={setAmountText}
+        editable={!frozen}
         placeholder="0"
         keyboardType="numeric"
       />
       <Text variant="label" style={styles.groupLabel}>
         Method
       </Text>
-      <ChipGroup accessibilityLabel="Method" style={styles.group}>
-        {PAYMENT_METHODS.map((value) => (
-          <Chip
-            key={value}
-            label={statusText(value)}
-            selected={method === value}
-            onPress={() => setMethod(value)}
-          />
-        ))}
-      </ChipGroup>
+      <PaymentMethodChips
+        value={method}
+        onChange={setMethod}
+        disabled={frozen}
+        style={styles.group}
+      />
       <Text variant="label" style={styles.groupLabel}>
         Type
       </Text>
@@ -139,6 +129,7 @@ export function RecordPaymentModal({
             key={value}
             label={value}
             selected={paymentMode === value}
+            disabled={frozen}
             onPress={() => setPaymentMode(value)}
           />
         ))}
@@ -146,9 +137,9 @@ export function RecordPaymentModal({
       <SheetActions
         confirmLabel="Record"
         busyLabel="Recording…"
-        busy={sending.busy}
+        busy={payment.busy}
         onCancel={handleClose}
-        onConfirm={handleRecord}
+        onConfirm={() => void handleRecord()}
       />
     </Sheet>
   );

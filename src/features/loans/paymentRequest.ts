@@ -1,7 +1,6 @@
 import { readAmount } from '@/common/money';
 import type { PaymentMethod, PaymentMode, PaymentRecordRequest } from '@/api/types';
 
-export const PAYMENT_METHODS: readonly PaymentMethod[] = ['CASH', 'MOBILE_MONEY', 'BANK_TRANSFER'];
 export const PAYMENT_MODES: readonly PaymentMode[] = ['PARTIAL', 'COMPLETE', 'OTHER'];
 
 export const INVALID_PAYMENT_AMOUNT = 'Enter a valid payment amount.';

@@ -1,8 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { wentUnanswered } from '@/api/client';
 import { loansApi, paymentsApi } from '@/api/endpoints';
-import type { KeyedWrite } from '@/api/writeKey';
+import { attemptOfFailure, type KeyedWrite } from '@/api/writeKey';
 import type { DisburseRequest, Loan, MemberLoans, PaymentRecordRequest } from '@/api/types';
 
 import type { StatusChipValue } from './staffLoans';
@@ -66,7 +65,7 @@ export function useDisburseLoan(id: string) {
       await loansApi.disburse(id, body, idempotencyKey);
     },
     onSuccess: refresh,
-    onError: (error) => (wentUnanswered(error) ? refresh() : undefined),
+    onError: (error) => (attemptOfFailure(error) === 'unanswered' ? refresh() : undefined),
   });
 }
 

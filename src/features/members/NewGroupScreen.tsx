@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBusinessCategories } from '@/api/referenceQueries';
-import type { MeetingDay } from '@/api/types';
+import type { GroupCreateRequest, MeetingDay } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
 import { toggleCategory } from '@/common/businessCategories';
 import { MEETING_DAYS } from '@/common/meetingDays';
@@ -43,17 +43,17 @@ export function NewGroupScreen() {
   const [values, setValues] = useState<GroupFormValues>(EMPTY_GROUP_FORM);
   const branches = useBranches();
   const categories = useBusinessCategories();
-  const { saving, save } = useRegistrationSave(GROUP_TEXTS);
+  const { saving, frozen, save } = useRegistrationSave<GroupCreateRequest>(GROUP_TEXTS);
 
-  const set = (field: TextField) => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text }));
-  const chooseDay = (meetingDay: MeetingDay) =>
-    setValues((current) => ({ ...current, meetingDay }));
+  // A registration that may have been done stays as sent until the form is left.
+  const change = (next: Partial<GroupFormValues>) => {
+    if (!frozen) setValues((current) => ({ ...current, ...next }));
+  };
+  const set = (field: TextField) => (text: string) => change({ [field]: text });
+  const chooseDay = (meetingDay: MeetingDay) => change({ meetingDay });
 
   const handleSave = () =>
-    save(groupFormProblem(values), (recordId) =>
-      registerGroup(buildGroupRequest(values), recordId),
-    );
+    save(groupFormProblem(values), () => buildGroupRequest(values), registerGroup);
 
   return (
     <FormFrame
@@ -101,7 +101,8 @@ export function NewGroupScreen() {
                 key={branch.id}
                 label={branch.name}
                 selected={values.branchId === branch.id}
-                onPress={() => setValues((current) => ({ ...current, branchId: branch.id }))}
+                disabled={frozen}
+                onPress={() => change({ branchId: branch.id })}
               />
             ))}
           </ChipGroup>
@@ -110,12 +111,8 @@ export function NewGroupScreen() {
         <CheckChips
           items={categories}
           chosenIds={values.categoryIds}
-          onToggle={(id) =>
-            setValues((current) => ({
-              ...current,
-              categoryIds: toggleCategory(current.categoryIds, id),
-            }))
-          }
+          onToggle={(id) => change({ categoryIds: toggleCategory(values.categoryIds, id) })}
+          disabled={frozen}
           loadingLabel="Loading business categories"
         />
       </FormSection>
@@ -152,6 +149,7 @@ export function NewGroupScreen() {
               key={day.value}
               label={day.label}
               selected={values.meetingDay === day.value}
+              disabled={frozen}
               onPress={() => chooseDay(day.value)}
             />
           ))}

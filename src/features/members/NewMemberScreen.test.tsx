@@ -120,6 +120,27 @@ it('a 409 shows the server’s error, queues nothing and keeps the form usable',
   expect(screen.getByRole('button', { name: 'Register Member' })).toBeEnabled();
 });
 
+it('a refused registration, corrected, goes out as a new record under a new key', async () => {
+  renderScreen(<NewMemberScreen />);
+  await screen.findByLabelText('Group: Select a group…');
+  server.reply({ status: 409, data: { error: 'A member with this NIN is already registered' } });
+  fillValid();
+  register();
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Error'));
+  alertFake.press('OK');
+  type('National ID (NIN) *', 'CM11223344556B');
+  register();
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Success'));
+  expect(posts().map((r) => (r.body as { nin: string }).nin)).toEqual([
+    'CM99887766554A',
+    'CM11223344556B',
+  ]);
+  const [refused, corrected] = posts().map((r) => r.headers['Idempotency-Key']);
+  expect(refused).toMatch(/^local-/);
+  expect(corrected).toMatch(/^local-/);
+  expect(corrected).not.toBe(refused);
+});
+
 it('no answer and a failed queue write: "Error" with the fallback, and the form stays', async () => {
   renderScreen(<NewMemberScreen />);
   await screen.findByLabelText('Group: Select a group…');
@@ -135,6 +156,14 @@ it('no answer and a failed queue write: "Error" with the fallback, and the form 
   expect(alertFake.last()?.message).toBe('Failed to register member. Please try again.');
   alertFake.press('OK');
   expect(mockRouter.back).not.toHaveBeenCalled();
+  // The server may hold it: the form stays as sent, and a save is the same record again.
+  type('National ID (NIN) *', 'CM11223344556B');
+  expect(screen.getByDisplayValue(' cm99887766554a ')).toBeTruthy();
+  register();
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Success'));
+  const [first, again] = posts();
+  expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+  expect(again.body).toEqual(first.body);
 });
 
 it('reads "Saving…" while sending; a save ending after the form closed moves nobody', async () => {

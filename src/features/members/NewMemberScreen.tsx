@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MemberCreateRequest } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
 import { FormFrame, FormNote, FormSection } from '@/ui/FormFrame';
@@ -30,17 +31,17 @@ export function NewMemberScreen() {
   const [values, setValues] = useState<MemberFormValues>(EMPTY_MEMBER_FORM);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { groups, isLoading: groupsLoading } = useGroups();
-  const { saving, save } = useRegistrationSave(MEMBER_TEXTS);
+  const { saving, frozen, save } = useRegistrationSave<MemberCreateRequest>(MEMBER_TEXTS);
 
-  const set = (field: keyof MemberFormValues) => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text }));
+  // A registration that may have been done stays as sent until the form is left.
+  const set = (field: keyof MemberFormValues) => (text: string) => {
+    if (!frozen) setValues((current) => ({ ...current, [field]: text }));
+  };
   const chosenGroup = groups.find((group) => group.id === values.groupId);
   const pickerText = chosenGroup?.name ?? (groupsLoading ? 'Loading groups…' : 'Select a group…');
 
   const handleSave = () =>
-    save(memberFormProblem(values), (recordId) =>
-      registerMember(buildMemberRequest(values), recordId),
-    );
+    save(memberFormProblem(values), () => buildMemberRequest(values), registerMember);
 
   return (
     <FormFrame
@@ -128,6 +129,7 @@ export function NewMemberScreen() {
         <HapticTouchableOpacity
           style={styles.picker}
           onPress={() => setSheetOpen(true)}
+          disabled={frozen}
           accessibilityRole="button"
           accessibilityLabel={`Group: ${pickerText}`}
         >

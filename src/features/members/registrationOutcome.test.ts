@@ -117,9 +117,24 @@ describe('what the forms tell the user', () => {
   it.each<[SubmitOutcome<unknown>, string, string, boolean]>([
     [{ kind: 'sent', data: {} }, 'Success', GROUP_TEXTS.sent, true],
     [{ kind: 'queued', recordId: 'local-1' }, 'Saved Offline', GROUP_TEXTS.queued, true],
-    [{ kind: 'refused', cause: 'rejected', errorText: 'Name taken' }, 'Error', 'Name taken', false],
-    [{ kind: 'refused', cause: 'rejected', errorText: null }, 'Error', GROUP_TEXTS.fallback, false],
-    [{ kind: 'refused', cause: 'local', errorText: null }, 'Error', GROUP_TEXTS.fallback, false],
+    [
+      { kind: 'refused', cause: 'rejected', errorText: 'Name taken', status: 409 },
+      'Error',
+      'Name taken',
+      false,
+    ],
+    [
+      { kind: 'refused', cause: 'rejected', errorText: null, status: 500 },
+      'Error',
+      GROUP_TEXTS.fallback,
+      false,
+    ],
+    [
+      { kind: 'refused', cause: 'local', errorText: null, status: null },
+      'Error',
+      GROUP_TEXTS.fallback,
+      false,
+    ],
     // No answer and no queue row: said, not swallowed.
     [{ kind: 'queue-failed' }, 'Error', GROUP_TEXTS.fallback, false],
   ])('%j: %s', (outcome, title, message, leavesForm) => {

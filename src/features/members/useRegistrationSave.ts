@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { newLocalRecordId, type SubmitOutcome } from '@/offline/submitOrQueue';
+import { attemptOfSubmission, newLocalRecordId, type SubmitOutcome } from '@/offline/submitOrQueue';
 import { appAlert } from '@/platform/alert';
-import { useBusyAction } from '@/ui/useBusyAction';
-import { useWriteKey } from '@/ui/useWriteKey';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
 
 import type { FormProblem } from './memberForm';
 import { useRefreshMemberList } from './queries';
@@ -14,14 +13,14 @@ import { registrationAlert, type RegistrationTexts } from './registrationOutcome
  * The save of a registration form: its checks, then one send-or-queue at a time, then the
  * outcome's alert; a record the server took refreshes the members list. "OK" on a sent or
  * queued record leaves the form, unless the form has been closed meanwhile: then the user stays
- * wherever they are. The record id is taken at the first save and kept for every further save
- * of this opening of the form, so a save repeated after a lost answer is the same record to the
- * server.
+ * wherever they are. The record id is the write's key: taken at the first save and kept for
+ * every save after one that may have been done (the request is then frozen: `frozen` is true and
+ * the form's fields stay as sent); a refused record gets a new id at the next save.
  */
-export function useRegistrationSave(texts: RegistrationTexts) {
+export function useRegistrationSave<B>(texts: RegistrationTexts) {
   const router = useRouter();
-  const { busy, run } = useBusyAction();
-  const recordId = useWriteKey(newLocalRecordId);
+  const registration = useKeyedWrite<B>(newLocalRecordId);
+  const { run } = registration;
   const refreshMemberList = useRefreshMemberList();
   const open = useRef(true);
   useEffect(() => {
@@ -34,27 +33,32 @@ export function useRegistrationSave(texts: RegistrationTexts) {
   const save = useCallback(
     (
       problem: FormProblem | null,
-      submit: (recordId: string) => Promise<SubmitOutcome<unknown>>,
+      request: () => B,
+      submit: (request: B, recordId: string) => Promise<SubmitOutcome<unknown>>,
     ) => {
-      if (problem) {
-        appAlert(problem.title, problem.message);
-        return;
-      }
-      void run(async () => {
-        const outcome = await submit(recordId.take());
-        // The list stays mounted under the form: a record the server took shows in it at once.
-        if (outcome.kind === 'sent') refreshMemberList();
-        const alert = registrationAlert(outcome, texts);
-        const leave = () => {
-          if (open.current) router.back();
-        };
-        appAlert(alert.title, alert.message, [
-          alert.leavesForm ? { text: 'OK', onPress: leave } : { text: 'OK' },
-        ]);
-      });
+      void run(
+        () => {
+          if (!problem) return request();
+          appAlert(problem.title, problem.message);
+          return null;
+        },
+        async (body, recordId) => {
+          const outcome = await submit(body, recordId);
+          // The list stays mounted under the form: a record the server took shows in it at once.
+          if (outcome.kind === 'sent') refreshMemberList();
+          const alert = registrationAlert(outcome, texts);
+          const leave = () => {
+            if (open.current) router.back();
+          };
+          appAlert(alert.title, alert.message, [
+            alert.leavesForm ? { text: 'OK', onPress: leave } : { text: 'OK' },
+          ]);
+          return attemptOfSubmission(outcome);
+        },
+      );
     },
-    [run, router, texts, recordId, refreshMemberList],
+    [run, router, texts, refreshMemberList],
   );
 
-  return { saving: busy, save };
+  return { saving: registration.busy, frozen: registration.frozen, save };
 }

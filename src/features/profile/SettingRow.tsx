@@ -32,11 +32,7 @@ export function SettingRow({ icon, label, right, chevron = false, onPress }: Set
   );
   if (!onPress && !chevron) return <View style={styles.row}>{content}</View>;
   return (
-    <HapticTouchableOpacity
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-    >
+    <HapticTouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button">
       {content}
     </HapticTouchableOpacity>
   );

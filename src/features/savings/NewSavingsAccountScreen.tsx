@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
-import type { PaymentMethod, SavingsProduct } from '@/api/types';
+import type { PaymentMethod, SavingsAccountCreateRequest, SavingsProduct } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
@@ -13,12 +12,11 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
+import { PaymentMethodChips } from '@/ui/PaymentMethodChips';
 import { useGoBack } from '@/ui/useGoBack';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
 import { useMountedRef } from '@/ui/useMountedRef';
-import { useWriteKey } from '@/ui/useWriteKey';
 
-import { MethodChips } from './MethodChips';
 import { useCreateSavingsAccount, useSavingsProducts } from './queries';
 import { accountCreateBody } from './savingsForms';
 import { SAVINGS_LIST } from './savingsRoutes';
@@ -30,15 +28,18 @@ const CREATE_FALLBACK = 'Could not create the savings account. Please try again.
 function ProductCard({
   product,
   chosen,
+  disabled,
   onPress,
 }: {
   product: SavingsProduct;
   chosen: boolean;
+  disabled: boolean;
   onPress: () => void;
 }) {
   return (
     <HapticTouchableOpacity
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="radio"
       aria-checked={chosen}
       style={[styles.card, chosen && styles.cardChosen]}
@@ -63,32 +64,29 @@ export function NewSavingsAccountScreen() {
   const mounted = useMountedRef();
   const products = useSavingsProducts();
   const createAccount = useCreateSavingsAccount();
-  const saving = useBusyAction();
-  // Every "Open Account" of this opening of the form sends the same key.
-  const accountKey = useWriteKey();
+  // Every "Open Account" of this opening of the form sends the same request and key.
+  const opening = useKeyedWrite<SavingsAccountCreateRequest>();
   const [productId, setProductId] = useState<string | null>(null);
   const [deposit, setDeposit] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('CASH');
   const [error, setError] = useState<string | null>(null);
 
-  const handleSave = () => {
-    setError(null);
-    const checked = accountCreateBody({ productId, deposit, method });
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    void saving.run(async () => {
-      try {
-        await createAccount.mutateAsync({ body: checked.value, idempotencyKey: accountKey.take() });
-        // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) close();
-      } catch (failure) {
-        setError(
-          wentUnanswered(failure) ? ACCOUNT_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
-        );
-      }
-    });
+  const handleSave = async () => {
+    const ended = await opening.run(
+      () => {
+        setError(null);
+        const checked = accountCreateBody({ productId, deposit, method });
+        if (checked.ok) return checked.value;
+        setError(checked.error);
+        return null;
+      },
+      (body, idempotencyKey) => createAccount.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended) return;
+    if (ended.attempt === 'unanswered') setError(ACCOUNT_UNANSWERED);
+    else if (ended.attempt === 'refused') setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
+    // Closed while the request ran: the summary is refreshed, the user stays where they are.
+    else if (mounted.current) close();
   };
 
   const list = products.data ?? [];
@@ -98,7 +96,12 @@ export function NewSavingsAccountScreen() {
       title="New Savings Account"
       error={error}
       onClose={close}
-      save={{ label: 'Open Account', icon: 'wallet', busy: saving.busy, onPress: handleSave }}
+      save={{
+        label: 'Open Account',
+        icon: 'wallet',
+        busy: opening.busy,
+        onPress: () => void handleSave(),
+      }}
     >
       <FormSection title="Choose a Product" />
       {products.isLoading ? (
@@ -114,6 +117,7 @@ export function NewSavingsAccountScreen() {
               key={product.id}
               product={product}
               chosen={product.id === productId}
+              disabled={opening.frozen}
               onPress={() => setProductId(product.id)}
             />
           ))}
@@ -125,10 +129,11 @@ export function NewSavingsAccountScreen() {
         maxLength={TEXT_LIMITS.amount}
         value={deposit}
         onChangeText={setDeposit}
+        editable={!opening.frozen}
         placeholder="0"
         keyboardType="numeric"
       />
-      <MethodChips value={method} onChange={setMethod} />
+      <PaymentMethodChips value={method} onChange={setMethod} disabled={opening.frozen} />
     </FormFrame>
   );
 }

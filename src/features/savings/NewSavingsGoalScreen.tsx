@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
+import type { SavingsGoalCreateRequest } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { TEXT_LIMITS } from '@/common/limits';
 import { Colors } from '@/ui/Colors';
@@ -12,10 +12,9 @@ import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
 import { useGoBack } from '@/ui/useGoBack';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
 import { useMountedRef } from '@/ui/useMountedRef';
-import { useWriteKey } from '@/ui/useWriteKey';
 
 import { useCreateSavingsGoal, useSavingsSummary } from './queries';
 import { goalCreateBody } from './savingsForms';
@@ -31,33 +30,30 @@ export function NewSavingsGoalScreen() {
   const mounted = useMountedRef();
   const summary = useSavingsSummary();
   const createGoal = useCreateSavingsGoal();
-  const saving = useBusyAction();
-  // Every "Create Goal" of this opening of the form sends the same key.
-  const goalKey = useWriteKey();
+  // Every "Create Goal" of this opening of the form sends the same request and key.
+  const goal = useKeyedWrite<SavingsGoalCreateRequest>();
   const [accountId, setAccountId] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [target, setTarget] = useState('');
   const [deadline, setDeadline] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const handleSave = () => {
-    setError(null);
-    const checked = goalCreateBody({ accountId, name, target, deadline });
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    void saving.run(async () => {
-      try {
-        await createGoal.mutateAsync({ body: checked.value, idempotencyKey: goalKey.take() });
-        // Closed while the request ran: the summary is refreshed, the user stays where they are.
-        if (mounted.current) close();
-      } catch (failure) {
-        setError(
-          wentUnanswered(failure) ? GOAL_UNANSWERED : apiErrorMessage(failure, CREATE_FALLBACK),
-        );
-      }
-    });
+  const handleSave = async () => {
+    const ended = await goal.run(
+      () => {
+        setError(null);
+        const checked = goalCreateBody({ accountId, name, target, deadline });
+        if (checked.ok) return checked.value;
+        setError(checked.error);
+        return null;
+      },
+      (body, idempotencyKey) => createGoal.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended) return;
+    if (ended.attempt === 'unanswered') setError(GOAL_UNANSWERED);
+    else if (ended.attempt === 'refused') setError(apiErrorMessage(ended.error, CREATE_FALLBACK));
+    // Closed while the request ran: the summary is refreshed, the user stays where they are.
+    else if (mounted.current) close();
   };
 
   const accounts = summary.data?.accounts ?? [];
@@ -67,7 +63,12 @@ export function NewSavingsGoalScreen() {
       title="New Savings Goal"
       error={error}
       onClose={close}
-      save={{ label: 'Create Goal', icon: 'flag', busy: saving.busy, onPress: handleSave }}
+      save={{
+        label: 'Create Goal',
+        icon: 'flag',
+        busy: goal.busy,
+        onPress: () => void handleSave(),
+      }}
     >
       <FormSection title="Account" />
       {summary.isLoading ? (
@@ -80,6 +81,7 @@ export function NewSavingsGoalScreen() {
               <HapticTouchableOpacity
                 key={account.id}
                 onPress={() => setAccountId(String(account.id))}
+                disabled={goal.frozen}
                 accessibilityRole="radio"
                 aria-checked={chosen}
                 style={[styles.account, chosen && styles.accountChosen]}
@@ -101,6 +103,7 @@ export function NewSavingsGoalScreen() {
         maxLength={TEXT_LIMITS.name}
         value={name}
         onChangeText={setName}
+        editable={!goal.frozen}
         placeholder="e.g. School Fees"
       />
       <FormField
@@ -108,6 +111,7 @@ export function NewSavingsGoalScreen() {
         maxLength={TEXT_LIMITS.amount}
         value={target}
         onChangeText={setTarget}
+        editable={!goal.frozen}
         placeholder="e.g. 500,000"
         keyboardType="numeric"
       />
@@ -116,6 +120,7 @@ export function NewSavingsGoalScreen() {
         maxLength={TEXT_LIMITS.deadline}
         value={deadline}
         onChangeText={setDeadline}
+        editable={!goal.frozen}
         placeholder="YYYY-MM-DD"
       />
     </FormFrame>

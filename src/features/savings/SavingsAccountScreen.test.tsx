@@ -205,6 +205,37 @@ it('a deposit whose answer was lost refreshes the account, and a second Confirm 
   expect(next).not.toBe(first);
 });
 
+it('after a lost answer the amount and method are read-only, and Confirm resends them as sent', async () => {
+  const attempts: ScriptedReply[] = [{ fail: 'timeout' }, { status: 201, data: { success: true } }];
+  await openAccount(() => attempts.shift() ?? { status: 201, data: {} });
+  fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+  await confirm('2,500');
+  expect(await screen.findByText(transactionUnanswered('SAVINGS_DEPOSIT'))).toBeTruthy();
+  expect(screen.getByLabelText('Amount (UGX)').props.editable).toBe(false);
+  fireEvent.press(screen.getByRole('radio', { name: 'MOBILE MONEY' }));
+  expect(screen.getByRole('radio', { name: 'CASH' })).toBeChecked();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  const [first, again] = sent();
+  expect(again.body).toEqual(first.body);
+  expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+});
+
+it('a triple press of Confirm sends one request', async () => {
+  await openAccount();
+  fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+  fireEvent.changeText(screen.getByLabelText('Amount (UGX)'), '5,000');
+  const button = screen.getByRole('button', { name: 'Confirm' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  fireEvent.press(button);
+  await act(async () => undefined);
+  expect(sent()).toHaveLength(1);
+});
+
 it('while sending both sheet buttons are disabled; reopening starts empty and ignores the late answer', async () => {
   const held = heldReply({ status: 400, data: { detail: 'Insufficient balance' } });
   await openAccount(held.route);

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
-import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
+import type { PaymentMethod, SavingsTransactionRequest, SavingsTransactionType } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
 import { Colors } from '@/ui/Colors';
 import { EmptyState } from '@/ui/EmptyState';
@@ -14,11 +13,10 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
-import { useRouteParam } from '@/ui/useRouteParam';
 import { useGoBack } from '@/ui/useGoBack';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
+import { useRouteParam } from '@/ui/useRouteParam';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
-import { useWriteKey } from '@/ui/useWriteKey';
 
 import { AccountActions } from './AccountActions';
 import { useRecordSavingsTransaction, useSavingsSummary, useSavingsTransactions } from './queries';
@@ -38,8 +36,8 @@ export function SavingsAccountScreen() {
   const summary = useSavingsSummary();
   const history = useSavingsTransactions(id);
   const record = useRecordSavingsTransaction(id);
-  const sending = useBusyAction();
-  const transactionKey = useWriteKey();
+  // One write per opening of the sheet: every "Confirm" of it sends the same request and key.
+  const transaction = useKeyedWrite<SavingsTransactionRequest>();
   const tabBarClearance = useTabBarClearance();
 
   const account = summary.data?.accounts?.find((entry) => String(entry.id) === id);
@@ -50,43 +48,35 @@ export function SavingsAccountScreen() {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('CASH');
   const [error, setError] = useState<string | null>(null);
-  // Each opening of the sheet gets its own number: an answer for an earlier opening changes
-  // nothing in a sheet opened since. It also gets its own key, sent by every "Confirm" of it.
-  const opening = useRef(0);
 
+  // An answer for an earlier opening changes nothing in a sheet opened since.
   const openSheet = (type: SavingsTransactionType) => {
-    opening.current += 1;
-    transactionKey.renew();
+    transaction.reset();
     setAmount('');
     setMethod('CASH');
     setError(null);
     setSheetType(type);
   };
 
-  const handleRecord = () => {
+  const handleRecord = async () => {
     if (!sheetType) return;
-    const checked = checkTransactionAmount(amount);
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    const sentFrom = opening.current;
-    const body = { accountId: id, type: sheetType, amount: checked.value, method };
-    setError(null);
-    const idempotencyKey = transactionKey.take();
-    void sending.run(async () => {
-      try {
-        await record.mutateAsync({ body, idempotencyKey });
-        if (opening.current === sentFrom) setSheetType(null);
-      } catch (failure) {
-        if (opening.current !== sentFrom) return;
-        setError(
-          wentUnanswered(failure)
-            ? transactionUnanswered(body.type)
-            : apiErrorMessage(failure, RECORD_FALLBACK),
-        );
-      }
-    });
+    const type = sheetType;
+    const ended = await transaction.run(
+      () => {
+        const checked = checkTransactionAmount(amount);
+        if (!checked.ok) {
+          setError(checked.error);
+          return null;
+        }
+        setError(null);
+        return { accountId: id, type, amount: checked.value, method };
+      },
+      (body, idempotencyKey) => record.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended || ended.superseded) return;
+    if (ended.attempt === 'done') setSheetType(null);
+    else if (ended.attempt === 'unanswered') setError(transactionUnanswered(type));
+    else setError(apiErrorMessage(ended.error, RECORD_FALLBACK));
   };
 
   const transactions = history.data ?? [];
@@ -158,9 +148,10 @@ export function SavingsAccountScreen() {
         method={method}
         onMethodChange={setMethod}
         error={error}
-        sending={sending.busy}
+        sending={transaction.busy}
+        frozen={transaction.frozen}
         onCancel={() => setSheetType(null)}
-        onConfirm={handleRecord}
+        onConfirm={() => void handleRecord()}
       />
     </Screen>
   );

@@ -1,14 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
 import { TEXT_LIMITS } from '@/common/limits';
-import { Button } from '@/ui/Button';
 import { FormField } from '@/ui/FormField';
+import { PaymentMethodChips } from '@/ui/PaymentMethodChips';
 import { Sheet } from '@/ui/Sheet';
+import { SheetActions } from '@/ui/SheetActions';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-
-import { MethodChips } from './MethodChips';
 
 interface TransactionSheetProps {
   /** The open sheet's type; null while it is closed. */
@@ -19,6 +18,8 @@ interface TransactionSheetProps {
   onMethodChange: (method: PaymentMethod) => void;
   error: string | null;
   sending: boolean;
+  /** The request went out unanswered: its amount and method stay as sent. */
+  frozen: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -32,6 +33,7 @@ export function TransactionSheet({
   onMethodChange,
   error,
   sending,
+  frozen,
   onCancel,
   onConfirm,
 }: TransactionSheetProps) {
@@ -52,23 +54,25 @@ export function TransactionSheet({
         maxLength={TEXT_LIMITS.amount}
         value={amount}
         onChangeText={onAmountChange}
+        editable={!frozen}
         placeholder="0"
         keyboardType="numeric"
       />
       <Text variant="label" style={styles.methodLabel}>
         Method
       </Text>
-      <MethodChips value={method} onChange={onMethodChange} />
-      <View style={styles.actions}>
-        <Button
-          label="Cancel"
-          variant="secondary"
-          onPress={onCancel}
-          disabled={sending}
-          style={styles.grow}
-        />
-        <Button label="Confirm" onPress={onConfirm} busy={sending} style={styles.grow} />
-      </View>
+      <PaymentMethodChips
+        value={method}
+        onChange={onMethodChange}
+        disabled={frozen}
+        style={styles.methods}
+      />
+      <SheetActions
+        confirmLabel="Confirm"
+        busy={sending}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
     </Sheet>
   );
 }
@@ -76,6 +80,5 @@ export function TransactionSheet({
 const styles = StyleSheet.create({
   error: { marginBottom: Theme.spacing.md },
   methodLabel: { marginBottom: Theme.spacing.sm },
-  actions: { flexDirection: 'row', gap: Theme.spacing.md, marginTop: Theme.spacing.lg },
-  grow: { flex: 1 },
+  methods: { marginBottom: Theme.spacing.md },
 });

@@ -1,8 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { wentUnanswered } from '@/api/client';
 import { savingsApi } from '@/api/endpoints';
-import type { KeyedWrite } from '@/api/writeKey';
+import { attemptOfFailure, type KeyedWrite } from '@/api/writeKey';
 import type {
   SavingsAccount,
   SavingsAccountCreateRequest,
@@ -58,7 +57,7 @@ export function useSavingsProducts() {
 // may have done the write.
 
 const unanswered = (refresh: () => void) => (error: unknown) => {
-  if (wentUnanswered(error)) refresh();
+  if (attemptOfFailure(error) === 'unanswered') refresh();
 };
 
 export function useRecordSavingsTransaction(accountId: string) {

@@ -8,7 +8,6 @@ import {
   accountTitle,
   goalAccountLabel,
   goalFigures,
-  methodLabel,
   productLine,
   savingsMoney,
   transactionRow,
@@ -33,14 +32,6 @@ it.each([
   [undefined, '0 accounts'],
 ])('account count %j reads %s', (count, text) => {
   expect(accountCountText(count)).toBe(text);
-});
-
-it.each([
-  ['CASH', 'CASH'],
-  ['MOBILE_MONEY', 'MOBILE MONEY'],
-  ['BANK_TRANSFER', 'BANK TRANSFER'],
-] as const)('method %s is labelled %s', (method, label) => {
-  expect(methodLabel(method)).toBe(label);
 });
 
 describe('account, goal and product lines', () => {

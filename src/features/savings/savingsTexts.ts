@@ -1,15 +1,7 @@
 // What the savings screens show of the summary, its accounts and goals, and a history entry.
 import { localDay } from '@/common/localDay';
 import { formatMoney, toAmount } from '@/common/money';
-import type {
-  PaymentMethod,
-  SavingsAccount,
-  SavingsGoal,
-  SavingsProduct,
-  SavingsTransaction,
-} from '@/api/types';
-
-export const PAYMENT_METHODS: readonly PaymentMethod[] = ['CASH', 'MOBILE_MONEY', 'BANK_TRANSFER'];
+import type { SavingsAccount, SavingsGoal, SavingsProduct, SavingsTransaction } from '@/api/types';
 
 /** "UGX " and the amount in the en-UG convention, to three decimals without trailing zeros. */
 export function savingsMoney(value: unknown): string {
@@ -20,11 +12,6 @@ export function savingsMoney(value: unknown): string {
 export function accountCountText(count: unknown): string {
   const accounts = toAmount(count);
   return `${accounts} account${accounts === 1 ? '' : 's'}`;
-}
-
-/** A method chip's label: its first "_" as a blank (MOBILE_MONEY → MOBILE MONEY). */
-export function methodLabel(method: PaymentMethod): string {
-  return method.replace('_', ' ');
 }
 
 export function accountTitle(account: SavingsAccount | undefined): string {

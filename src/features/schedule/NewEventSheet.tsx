@@ -19,6 +19,7 @@ export function NewEventSheet({
   onCancel,
   onCreate,
   creating,
+  frozen,
 }: {
   visible: boolean;
   form: NewEventForm;
@@ -26,6 +27,8 @@ export function NewEventSheet({
   onCancel: () => void;
   onCreate: () => void;
   creating: boolean;
+  /** The event went out unanswered: its fields stay as sent. */
+  frozen: boolean;
 }) {
   return (
     <Sheet visible={visible} title="New Event" onRequestClose={onCancel}>
@@ -35,6 +38,7 @@ export function NewEventSheet({
           maxLength={TEXT_LIMITS.eventTitle}
           value={form.title}
           onChangeText={(title) => onChange({ ...form, title })}
+          editable={!frozen}
           placeholder="e.g. Group meeting"
         />
         <View style={styles.types}>
@@ -46,8 +50,9 @@ export function NewEventSheet({
                 <HapticTouchableOpacity
                   key={type}
                   onPress={() => onChange({ ...form, type })}
+                  disabled={frozen}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  accessibilityState={{ checked: chosen, disabled: frozen }}
                   aria-checked={chosen}
                   style={[styles.chip, chosen && { backgroundColor: color, borderColor: color }]}
                 >
@@ -64,6 +69,7 @@ export function NewEventSheet({
           maxLength={TEXT_LIMITS.location}
           value={form.location}
           onChangeText={(location) => onChange({ ...form, location })}
+          editable={!frozen}
           placeholder="e.g. Branch office"
         />
         <Text variant="caption" tone="tertiary">

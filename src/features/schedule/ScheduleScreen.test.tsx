@@ -159,7 +159,7 @@ describe('the new-event sheet', () => {
 
   it('keeps the form and what was typed when the server refuses', async () => {
     await openForm();
-    server.respondWith(() => ({ status: 500 }));
+    server.respondWith(() => ({ status: 422, data: { error: 'Bad event' } }));
     fireEvent.changeText(screen.getByLabelText('Title'), 'Visit');
     fireEvent.press(screen.getByText('Create'));
     await settle();
@@ -168,7 +168,18 @@ describe('the new-event sheet', () => {
       message: 'Could not create the event. Please try again.',
     });
     expect(screen.getByLabelText('Title')).toHaveProp('value', 'Visit');
+    expect(screen.getByLabelText('Title').props.editable).not.toBe(false);
     expect(gets()).toHaveLength(1);
+  });
+
+  it('after a 5xx says the event may have been created and keeps its fields as sent', async () => {
+    await openForm();
+    server.respondWith(() => ({ status: 500 }));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Visit');
+    fireEvent.press(screen.getByText('Create'));
+    await settle();
+    expect(alertFake.last()?.title).toBe('No Answer');
+    expect(screen.getByLabelText('Title').props.editable).toBe(false);
   });
 
   it('an event whose answer was lost: the list is fetched again, and Create again sends the same key', async () => {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wentUnanswered } from '@/api/client';
+import type { CalendarEventCreateRequest } from '@/api/types';
 import { appAlert } from '@/platform/alert';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Colors } from '@/ui/Colors';
@@ -11,9 +11,8 @@ import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
-import { useBusyAction } from '@/ui/useBusyAction';
+import { useKeyedWrite } from '@/ui/useKeyedWrite';
 import { useTabBarClearance } from '@/ui/useTabBarClearance';
-import { useWriteKey } from '@/ui/useWriteKey';
 
 import { splitByTime } from './calendarEvents';
 import { EventCard } from './EventCard';
@@ -36,9 +35,8 @@ export function ScheduleScreen() {
   const user = useAuthStore((state) => state.user);
   const events = useCalendarEvents().data ?? [];
   const createEvent = useCreateCalendarEvent();
-  const creating = useBusyAction();
-  // One key per opening of the form: every "Create" of it sends the same.
-  const eventKey = useWriteKey();
+  // One event per opening of the form: every "Create" of it sends the same request and key.
+  const newEvent = useKeyedWrite<CalendarEventCreateRequest>();
   const tabBarClearance = useTabBarClearance();
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [view, setView] = useState<EventView>('upcoming');
@@ -49,29 +47,27 @@ export function ScheduleScreen() {
   const shown = view === 'upcoming' ? upcoming : completed;
 
   const openNewEvent = () => {
-    eventKey.renew();
+    newEvent.reset();
     setForm(EMPTY_EVENT_FORM);
     setFormVisible(true);
   };
 
-  const handleCreateEvent = () => {
-    if (form.title.trim() === '') {
-      appAlert('Title Required', 'Enter a title for the event.');
-      return;
-    }
-    const author = { id: user?.id ?? '', name: user?.name ?? '' };
-    void creating.run(async () => {
-      try {
-        await createEvent.mutateAsync({
-          body: newEventBody(form, author, new Date()),
-          idempotencyKey: eventKey.take(),
-        });
-        setFormVisible(false);
-      } catch (failure) {
-        if (wentUnanswered(failure)) appAlert('No Answer', EVENT_UNANSWERED);
-        else appAlert('Error', 'Could not create the event. Please try again.');
-      }
-    });
+  const handleCreateEvent = async () => {
+    const ended = await newEvent.run(
+      () => {
+        if (form.title.trim() === '') {
+          appAlert('Title Required', 'Enter a title for the event.');
+          return null;
+        }
+        const author = { id: user?.id ?? '', name: user?.name ?? '' };
+        return newEventBody(form, author, new Date());
+      },
+      (body, idempotencyKey) => createEvent.mutateAsync({ body, idempotencyKey }),
+    );
+    if (!ended || ended.superseded) return;
+    if (ended.attempt === 'done') setFormVisible(false);
+    else if (ended.attempt === 'unanswered') appAlert('No Answer', EVENT_UNANSWERED);
+    else appAlert('Error', 'Could not create the event. Please try again.');
   };
 
   return (
@@ -155,8 +151,9 @@ export function ScheduleScreen() {
         form={form}
         onChange={setForm}
         onCancel={() => setFormVisible(false)}
-        onCreate={handleCreateEvent}
-        creating={creating.busy}
+        onCreate={() => void handleCreateEvent()}
+        creating={newEvent.busy}
+        frozen={newEvent.frozen}
       />
     </Screen>
   );

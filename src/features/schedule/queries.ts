@@ -1,8 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { wentUnanswered } from '@/api/client';
 import { calendarApi } from '@/api/endpoints';
-import type { KeyedWrite } from '@/api/writeKey';
+import { attemptOfFailure, type KeyedWrite } from '@/api/writeKey';
 import type { CalendarEventCreateRequest } from '@/api/types';
 
 import { calendarEventsFrom } from './calendarEvents';
@@ -32,6 +31,6 @@ export function useCreateCalendarEvent() {
       await calendarApi.create(body, idempotencyKey);
     },
     onSuccess: refresh,
-    onError: (error) => (wentUnanswered(error) ? refresh() : undefined),
+    onError: (error) => (attemptOfFailure(error) === 'unanswered' ? refresh() : undefined),
   });
 }

@@ -15,7 +15,7 @@ import { useTabBarClearance } from '@/ui/useTabBarClearance';
 import { securityLists } from './deviceTexts';
 import { useMemberSecurity } from './queries';
 import { DeviceCard, SessionCard } from './SecurityCards';
-import { useWithdrawals } from './useWithdrawals';
+import { useRevokeSessionsAndRemoveDevices } from './useRevokeSessionsAndRemoveDevices';
 
 function Summary({ trusted, active }: { trusted: string; active: string }) {
   return (
@@ -37,11 +37,11 @@ function Summary({ trusted, active }: { trusted: string; active: string }) {
   );
 }
 
-/** Where the account is signed in and which devices the server trusts, with their withdrawals. */
+/** Where the account is signed in and which devices the server trusts, with their revoking and removal. */
 export function DevicesScreen() {
   const goBack = useGoBack('/(tabs)/profile');
   const security = useMemberSecurity();
-  const withdrawals = useWithdrawals();
+  const revokeAndRemove = useRevokeSessionsAndRemoveDevices();
   const clearance = useTabBarClearance();
   const { sessions, devices } = securityLists(security.data);
   const failed = security.isError && security.data === undefined;
@@ -119,9 +119,9 @@ export function DevicesScreen() {
               tone={everySessionCurrent ? 'secondary' : 'danger'}
               size="sm"
               disabled={everySessionCurrent}
-              busy={withdrawals.isRunning('all')}
+              busy={revokeAndRemove.isRunning('all')}
               busyLabel="Revoking…"
-              onPress={withdrawals.revokeAll}
+              onPress={revokeAndRemove.revokeAll}
             />
           </View>
           {sessions.length === 0 ? (
@@ -131,8 +131,8 @@ export function DevicesScreen() {
               <SessionCard
                 key={session.id}
                 session={session}
-                revoking={withdrawals.isRunning(`session:${session.id}`)}
-                onRevoke={() => withdrawals.revokeSession(session.id)}
+                revoking={revokeAndRemove.isRunning(`session:${session.id}`)}
+                onRevoke={() => revokeAndRemove.revokeSession(session.id)}
               />
             ))
           )}
@@ -148,8 +148,8 @@ export function DevicesScreen() {
               <DeviceCard
                 key={device.id}
                 device={device}
-                removing={withdrawals.isRunning(`device:${device.id}`)}
-                onRemove={() => withdrawals.removeDevice(device.id, device.label)}
+                removing={revokeAndRemove.isRunning(`device:${device.id}`)}
+                onRemove={() => revokeAndRemove.removeDevice(device.id, device.label)}
               />
             ))
           )}

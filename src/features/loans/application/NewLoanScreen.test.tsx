@@ -318,6 +318,16 @@ describe('the staff road', () => {
     expect(screen.getByText('Location & Review')).toBeTruthy();
     await waitFor(() => expect(isDisabled('Submit Application')).toBe(false));
     expect(storedDraft()).toMatchObject({ step: 4, amount: '1,000,000' });
+
+    // The refused id is done with: the next submission is a new record.
+    answerApplication = { status: 201, data: { success: true, data: { id: 'LN-2026-0042' } } };
+    press('Submit Application');
+    await screen.findByText('Application Sent!');
+    const [refused, next] = requestsTo('/loans').map(
+      (request) => request.headers['Idempotency-Key'],
+    );
+    expect(next).toMatch(/^local-[0-9a-f-]{36}$/);
+    expect(next).not.toBe(refused);
   });
 
   it('left during a slow submission and opened again, the wizard waits for it: one application is sent', async () => {

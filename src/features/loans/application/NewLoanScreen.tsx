@@ -82,6 +82,8 @@ export function NewLoanScreen() {
 
   const finishSubmission = async (outcome: ApplicationOutcome) => {
     if (outcome.kind === 'failed') {
+      // A refused record id is done with: the corrected application goes out as a new record.
+      if (outcome.refused) update({ recordId: null });
       appAlert(outcome.alert.title, outcome.alert.message);
       return;
     }

@@ -67,8 +67,10 @@ afterEach(() => {
 
 afterAll(resetDatabases);
 
-const rejected = (message: string): ApplicationOutcome => ({
+/** `refused`: the record id was refused and the next submission takes a new one. */
+const rejected = (message: string, refused = true): ApplicationOutcome => ({
   kind: 'failed',
+  refused,
   alert: { title: 'Application Rejected', message },
 });
 
@@ -99,7 +101,12 @@ describe('submitting a staff application', () => {
       rejected('Member has an open loan'),
       0,
     ],
-    ['a 500 without one', { status: 500, data: {} }, rejected('The application was rejected.'), 0],
+    [
+      'a 500 without one: the server may hold it, so the record id stays',
+      { status: 500, data: {} },
+      rejected('The application was rejected.', false),
+      0,
+    ],
   ])('%s', async (_, reply, outcome, queued) => {
     server.respondWith(() => {
       clock.mockReturnValue(1_700_000_005_000);
@@ -136,6 +143,7 @@ describe('submitting a staff application', () => {
     try {
       expect(await sendLoanApplication(application(), staff, RECORD_ID)).toEqual({
         kind: 'failed',
+        refused: false,
         alert: {
           title: 'Submission Failed',
           message: 'Could not submit the application. Please try again.',

@@ -1,7 +1,7 @@
 // What "Submit Application" does once the wizard holds an application.
 import { loansApi } from '@/api/endpoints';
 import type { LoanApplicationResponse } from '@/api/types';
-import { submitOrQueue } from '@/offline/submitOrQueue';
+import { attemptOfSubmission, submitOrQueue } from '@/offline/submitOrQueue';
 
 import {
   buildBorrowerApplication,
@@ -15,8 +15,14 @@ export interface AlertText {
   message: string;
 }
 
+/**
+ * `refused` on a failure: the server refused the record id (a 4xx) or nothing went out, so the
+ * next submission takes a new id; otherwise the server may hold it and the id stays.
+ */
 export type ApplicationOutcome =
-  { kind: 'sent'; reference: string } | { kind: 'queued' } | { kind: 'failed'; alert: AlertText };
+  | { kind: 'sent'; reference: string }
+  | { kind: 'queued' }
+  | { kind: 'failed'; alert: AlertText; refused: boolean };
 
 const TRY_AGAIN = 'Could not submit the application. Please try again.';
 
@@ -89,6 +95,7 @@ export async function sendLoanApplication(
       case 'refused':
         return {
           kind: 'failed',
+          refused: attemptOfSubmission(outcome) === 'refused',
           alert: {
             title: 'Application Rejected',
             message:
@@ -98,9 +105,17 @@ export async function sendLoanApplication(
           },
         };
       case 'queue-failed':
-        return { kind: 'failed', alert: { title: 'Submission Failed', message: TRY_AGAIN } };
+        return {
+          kind: 'failed',
+          refused: false,
+          alert: { title: 'Submission Failed', message: TRY_AGAIN },
+        };
     }
   } catch {
-    return { kind: 'failed', alert: { title: 'Submission Failed', message: TRY_AGAIN } };
+    return {
+      kind: 'failed',
+      refused: false,
+      alert: { title: 'Submission Failed', message: TRY_AGAIN },
+    };
   }
 }

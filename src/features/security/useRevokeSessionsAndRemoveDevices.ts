@@ -1,46 +1,43 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { appAlert } from '@/platform/alert';
 import { hapticInput } from '@/ui/haptics';
+import { useKeyedRowWrites } from '@/ui/useKeyedRowWrites';
 
 import { useRemoveDevice, useRevokeAllSessions, useRevokeSession } from './queries';
 
 const CANCEL = { text: 'Cancel', style: 'cancel' } as const;
 
 /**
- * The screen's three withdrawals, each confirmed first. Each target's control stays disabled
- * while its request runs (and the list is fetched again); others stay usable.
+ * The screen's session revocations (one, or all but this one) and device removals, each
+ * confirmed first. Each target's control stays disabled while its request runs (and the list is
+ * fetched again); others stay usable.
  */
-export function useWithdrawals() {
+export function useRevokeSessionsAndRemoveDevices() {
   const revokeSession = useRevokeSession();
   const revokeAllSessions = useRevokeAllSessions();
   const removeDevice = useRemoveDevice();
-  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
+  const rows = useKeyedRowWrites();
+  const { run } = rows;
 
   const confirm = useCallback(
-    (key: string, title: string, message: string, action: string, send: () => Promise<void>) => {
+    (target: string, title: string, message: string, action: string, send: () => Promise<void>) => {
       const withdraw = async () => {
-        setRunning((keys) => new Set(keys).add(key));
-        hapticInput();
-        try {
+        const ended = await run(target, async () => {
+          hapticInput();
           await send();
-        } catch {
+        });
+        if (ended && ended.attempt !== 'done') {
           appAlert('Error', 'Something went wrong. Please try again.');
-        } finally {
-          setRunning((keys) => {
-            const next = new Set(keys);
-            next.delete(key);
-            return next;
-          });
         }
       };
       appAlert(title, message, [CANCEL, { text: action, style: 'destructive', onPress: withdraw }]);
     },
-    [],
+    [run],
   );
 
   return {
-    isRunning: (key: string) => running.has(key),
+    isRunning: rows.isBusy,
     revokeSession: (id: string) =>
       confirm(
         `session:${id}`,
