@@ -7,22 +7,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  field,
   newPhone,
   openWithStoredSession,
   pauseBeforeTap,
   scriptFault,
   serverRequests,
   setUpBrowser,
+  visibleButton,
+  visibleText,
 } from './support';
 
 const browser = setUpBrowser();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : {}).filter({ visible: true });
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** Presses OK on the app's dialog with this title and message. */
 async function answerAlert(page: Page, title: string, message: string | RegExp) {
