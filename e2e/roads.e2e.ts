@@ -259,3 +259,19 @@ for (const [path, shows, list] of RECORDS_BY_ADDRESS) {
     await context.close();
   });
 }
+
+for (const [path, shows] of [
+  ['/members/new', 'Register Member'],
+  ['/members/new-group', 'Create Group'],
+]) {
+  test(`${path} opened by its address goes back to /members when closed`, async () => {
+    const { context, page } = await newPhone(browser());
+    await openWithStoredSession(page, 'staff@kivora.test', path);
+    await visibleButton(page, shows).waitFor({ timeout: 30000 });
+    await pauseBeforeTap(page);
+    await visibleButton(page, 'Close').click();
+    await waitForPath(page, '/members');
+    await visibleText(page, '250 registered').waitFor({ timeout: 30000 });
+    await context.close();
+  });
+}

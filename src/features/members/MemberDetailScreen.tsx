@@ -22,11 +22,12 @@ import {
 } from './MemberProfileSections';
 import { recordPaymentStep } from './memberProfile';
 import { MemberProfileHeader } from './MemberProfileHeader';
+import { MEMBERS_LIST } from './membersRoutes';
 import { useMember, usePayableLoans, useRefreshMember } from './queries';
 
 export function MemberDetailScreen() {
   const router = useRouter();
-  const goBack = useGoBack('/(tabs)/members');
+  const goBack = useGoBack(MEMBERS_LIST);
   const clearance = useTabBarClearance();
   const id = useRouteParam('id');
   const { member, isLoading } = useMember(id);

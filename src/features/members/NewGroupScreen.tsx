@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,8 +14,10 @@ import { FormFrame, FormSection } from '@/ui/FormFrame';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 
 import { Field } from './Field';
+import { MEMBERS_LIST } from './membersRoutes';
 import {
   buildGroupRequest,
   EMPTY_GROUP_FORM,
@@ -39,7 +40,7 @@ function Label({ text }: { text: string }) {
 }
 
 export function NewGroupScreen() {
-  const router = useRouter();
+  const close = useGoBack(MEMBERS_LIST);
   const [values, setValues] = useState<GroupFormValues>(EMPTY_GROUP_FORM);
   const branches = useBranches();
   const categories = useBusinessCategories();
@@ -58,7 +59,7 @@ export function NewGroupScreen() {
   return (
     <FormFrame
       title="Create Group"
-      onClose={() => router.back()}
+      onClose={close}
       save={{
         label: 'Create Group',
         icon: 'people',

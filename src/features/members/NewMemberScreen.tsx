@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,8 +9,10 @@ import { FormFrame, FormNote, FormSection } from '@/ui/FormFrame';
 import { HapticTouchableOpacity } from '@/ui/HapticTouchableOpacity';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { useGoBack } from '@/ui/useGoBack';
 
 import { Field } from './Field';
+import { MEMBERS_LIST } from './membersRoutes';
 import { GroupSheet } from './GroupSheet';
 import {
   buildMemberRequest,
@@ -27,7 +28,7 @@ const OFFLINE_NOTE =
   "Registrations are saved on this device when you're offline and sync automatically when you reconnect.";
 
 export function NewMemberScreen() {
-  const router = useRouter();
+  const close = useGoBack(MEMBERS_LIST);
   const [values, setValues] = useState<MemberFormValues>(EMPTY_MEMBER_FORM);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { groups, isLoading: groupsLoading } = useGroups();
@@ -46,7 +47,7 @@ export function NewMemberScreen() {
   return (
     <FormFrame
       title="Register Member"
-      onClose={() => router.back()}
+      onClose={close}
       save={{
         label: 'Register Member',
         icon: 'person-add',

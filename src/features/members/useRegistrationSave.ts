@@ -1,11 +1,12 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { attemptOfSubmission, newLocalRecordId, type SubmitOutcome } from '@/offline/submitOrQueue';
 import { appAlert } from '@/platform/alert';
+import { useGoBack } from '@/ui/useGoBack';
 import { useKeyedWrite } from '@/ui/useKeyedWrite';
 
 import type { FormProblem } from './memberForm';
+import { MEMBERS_LIST } from './membersRoutes';
 import { useRefreshMemberList } from './queries';
 import { registrationAlert, type RegistrationTexts } from './registrationOutcome';
 
@@ -18,7 +19,7 @@ import { registrationAlert, type RegistrationTexts } from './registrationOutcome
  * the form's fields stay as sent); a refused record gets a new id at the next save.
  */
 export function useRegistrationSave<B>(texts: RegistrationTexts) {
-  const router = useRouter();
+  const close = useGoBack(MEMBERS_LIST);
   const registration = useKeyedWrite<B>(newLocalRecordId);
   const { run } = registration;
   const refreshMemberList = useRefreshMemberList();
@@ -48,7 +49,7 @@ export function useRegistrationSave<B>(texts: RegistrationTexts) {
           if (outcome.kind === 'sent') refreshMemberList();
           const alert = registrationAlert(outcome, texts);
           const leave = () => {
-            if (open.current) router.back();
+            if (open.current) close();
           };
           appAlert(alert.title, alert.message, [
             alert.leavesForm ? { text: 'OK', onPress: leave } : { text: 'OK' },
@@ -57,7 +58,7 @@ export function useRegistrationSave<B>(texts: RegistrationTexts) {
         },
       );
     },
-    [run, router, texts, refreshMemberList],
+    [run, close, texts, refreshMemberList],
   );
 
   return { saving: registration.busy, frozen: registration.frozen, save };
