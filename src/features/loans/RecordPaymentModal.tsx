@@ -3,11 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { PaymentMethod, PaymentMode, PaymentRecordRequest } from '@/api/types';
 import { apiErrorMessage } from '@/common/apiErrorMessage';
-import { TEXT_LIMITS } from '@/common/limits';
 import { useAuthStore } from '@/session/useAuthStore';
 import { Chip, ChipGroup } from '@/ui/Chip';
-import { FormField } from '@/ui/FormField';
-import { PaymentMethodChips } from '@/ui/PaymentMethodChips';
+import { MoneyEntryFields } from '@/ui/MoneyEntryFields';
 import { Sheet } from '@/ui/Sheet';
 import { SheetActions } from '@/ui/SheetActions';
 import { Text } from '@/ui/Text';
@@ -97,28 +95,13 @@ export function RecordPaymentModal({
 
   return (
     <Sheet visible={visible} title="Record Payment" onRequestClose={handleClose}>
-      {error ? (
-        <Text variant="bodySmall" tone="danger" accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-      <FormField
-        label="Amount (UGX)"
-        maxLength={TEXT_LIMITS.amount}
-        value={amountText}
-        onChangeText={setAmountText}
-        editable={!frozen}
-        placeholder="0"
-        keyboardType="numeric"
-      />
-      <Text variant="label" style={styles.groupLabel}>
-        Method
-      </Text>
-      <PaymentMethodChips
-        value={method}
-        onChange={setMethod}
-        disabled={frozen}
-        style={styles.group}
+      <MoneyEntryFields
+        error={error}
+        amount={amountText}
+        onAmountChange={setAmountText}
+        method={method}
+        onMethodChange={setMethod}
+        frozen={frozen}
       />
       <Text variant="label" style={styles.groupLabel}>
         Type
@@ -146,7 +129,6 @@ export function RecordPaymentModal({
 }
 
 const styles = StyleSheet.create({
-  error: { marginBottom: Theme.spacing.md },
   groupLabel: { marginBottom: Theme.spacing.sm },
   group: { marginBottom: Theme.spacing.md },
 });

@@ -1,13 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import type { PaymentMethod, SavingsTransactionType } from '@/api/types';
-import { TEXT_LIMITS } from '@/common/limits';
-import { FormField } from '@/ui/FormField';
-import { PaymentMethodChips } from '@/ui/PaymentMethodChips';
+import { MoneyEntryFields } from '@/ui/MoneyEntryFields';
 import { Sheet } from '@/ui/Sheet';
 import { SheetActions } from '@/ui/SheetActions';
-import { Text } from '@/ui/Text';
-import { Theme } from '@/ui/Theme';
 
 interface TransactionSheetProps {
   /** The open sheet's type; null while it is closed. */
@@ -44,28 +38,13 @@ export function TransactionSheet({
       // The system back button closes the sheet, also while a request runs.
       onRequestClose={onCancel}
     >
-      {error ? (
-        <Text variant="bodySmall" tone="danger" accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-      <FormField
-        label="Amount (UGX)"
-        maxLength={TEXT_LIMITS.amount}
-        value={amount}
-        onChangeText={onAmountChange}
-        editable={!frozen}
-        placeholder="0"
-        keyboardType="numeric"
-      />
-      <Text variant="label" style={styles.methodLabel}>
-        Method
-      </Text>
-      <PaymentMethodChips
-        value={method}
-        onChange={onMethodChange}
-        disabled={frozen}
-        style={styles.methods}
+      <MoneyEntryFields
+        error={error}
+        amount={amount}
+        onAmountChange={onAmountChange}
+        method={method}
+        onMethodChange={onMethodChange}
+        frozen={frozen}
       />
       <SheetActions
         confirmLabel="Confirm"
@@ -76,9 +55,3 @@ export function TransactionSheet({
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { marginBottom: Theme.spacing.md },
-  methodLabel: { marginBottom: Theme.spacing.sm },
-  methods: { marginBottom: Theme.spacing.md },
-});
