@@ -74,7 +74,7 @@ export function buildServer(options: DevServerOptions = {}): {
     bodyLimit: 20 * 1024 * 1024,
     // Bodies are checked as sent: a number is not a text, a text is not a list.
     ajv: { customOptions: { coerceTypes: false }, plugins: [schemaKeywords] },
-    maxParamLength: KEY_LIMIT,
+    routerOptions: { maxParamLength: KEY_LIMIT },
     frameworkErrors,
   });
   app.decorate('store', store);
