@@ -50,11 +50,7 @@ export function DevicesScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <IconButton
-          icon="chevron-back"
-          accessibilityLabel="Go back"
-          onPress={goBack}
-        />
+        <IconButton icon="chevron-back" accessibilityLabel="Go back" onPress={goBack} />
         <View style={styles.titles}>
           <Text variant="heading" role="heading">
             Devices & Sessions
