@@ -248,6 +248,21 @@ for (const viewport of [PHONE, SMALL_PHONE]) {
         await context.close();
       });
 
+      test('payments tracker: the seeded entries keep their kinds and references whole', async () => {
+        const { context, page } = await newPhone(browser(), { viewport });
+        await openWithStoredSession(page, 'borrower@kivora.test', '/payments-tracker');
+        await visibleText(page, 'MOBILE_MONEY · SEC-1106').waitFor({ timeout: 30000 });
+        for (const text of [
+          'Loan Application Fee',
+          'MOBILE_MONEY · SEC-1106',
+          'MOBILE_MONEY · LAF-1106',
+          'Loan Disbursement',
+        ]) {
+          assert.ok(await shownWhole(visibleText(page, text).first()), `${text} shows whole`);
+        }
+        await context.close();
+      });
+
       test('home: the four headline figures, their labels and sub-lines', async () => {
         const { context, page } = await newPhone(browser(), { viewport });
         await openWithStoredSession(page, 'staff@kivora.test');

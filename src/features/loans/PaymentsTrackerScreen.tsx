@@ -119,19 +119,21 @@ function TrackerListRow({ item }: { item: TrackerListItem }) {
       >
         <Ionicons name={kind.icon} size={20} color={color} />
       </View>
-      <View style={nameAndSum.name}>
-        <Text variant="label" numberOfLines={1}>
-          {kind.label}
-        </Text>
-        <Text variant="caption" tone="secondary" numberOfLines={1}>
-          {line}
-        </Text>
-      </View>
-      <View style={[nameAndSum.sum, styles.amount]}>
-        <Text variant="label" align="right" style={{ color }}>
-          {`${received ? '+' : '-'}${trackerMoney(entry.amount)}`}
-        </Text>
-        <Badge label={entry.status} variant={paymentStatusVariant(entry.status)} />
+      <View style={nameAndSum.pair}>
+        <View style={nameAndSum.pairName}>
+          <Text variant="label" numberOfLines={1}>
+            {kind.label}
+          </Text>
+          <Text variant="caption" tone="secondary" numberOfLines={1}>
+            {line}
+          </Text>
+        </View>
+        <View style={[nameAndSum.pairSum, styles.amount]}>
+          <Text variant="label" align="right" style={{ color }}>
+            {`${received ? '+' : '-'}${trackerMoney(entry.amount)}`}
+          </Text>
+          <Badge label={entry.status} variant={paymentStatusVariant(entry.status)} />
+        </View>
       </View>
     </View>
   );
